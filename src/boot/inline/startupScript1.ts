@@ -1,0 +1,3 @@
+import { defineStartupGlobals } from '../startupGlobals';
+
+defineStartupGlobals(window);

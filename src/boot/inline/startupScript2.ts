@@ -1,0 +1,3 @@
+import { runStartupScript2 } from '../startupScript2';
+
+runStartupScript2(window);

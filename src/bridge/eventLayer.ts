@@ -1,0 +1,27 @@
+import { Events } from './events';
+import type { BridgeTransport, PushHandler } from './transportTypes';
+
+interface PushRecord {
+  action?: string;
+  data?: { activity?: string };
+}
+
+/** Routes a push to the event layer: first by activity, then by action. */
+function makeDispatcher(transport: BridgeTransport): PushHandler {
+  return function dispatcher(data, responder) {
+    const record = (typeof data === 'string' ? JSON.parse(data) : data) as PushRecord | null | undefined;
+    if (!record || !record.action) return;
+    const events = transport.Events as Events;
+    const activity = record.action === 'message' && record.data ? record.data.activity : undefined;
+    if (activity && events.hasHandler(activity)) events.trigger(activity, [record.data, responder]);
+    events.trigger(record.action, [record, responder]);
+  };
+}
+
+/** Gives whatever the global holds a fresh event layer and makes the dispatcher its handler. */
+export function attachEventLayer(win: Window = window): void {
+  const transport = win.WebViewJavascriptBridge;
+  if (!transport) throw new Error('The event layer needs the global WebViewJavascriptBridge; install the transport first.');
+  transport.Events = new Events();
+  transport.init(makeDispatcher(transport));
+}

@@ -1,0 +1,155 @@
+import { FramePump } from './framePump';
+import { logLine } from './consoleLog';
+import { passwordFreeJson } from './passwordFree';
+import type {
+  BridgeTransport,
+  IncomingMessage,
+  OutgoingRecord,
+  PushHandler,
+  ReplyCallback,
+  Responder,
+} from './transportTypes';
+
+/** The private scheme "mentavoweb", kept encoded so it does not stand in the page as plain text. */
+const ENCODED_SCHEME = 'bWVudGF2b3dlYg==';
+const SIGNAL_PATH = '__QUEUE_MESSAGE__';
+const RETURN_PATH = 'return/_fetchQueue/';
+const HANDLER_WARNING = 'WebViewJavascriptBridge: WARNING: javascript handler threw.';
+const RESPONSE_JSON_WARNING = 'WebViewJavascriptBridge: WARNING: responseData json error.';
+
+interface PlatformMarks {
+  ios: boolean;
+  android: boolean;
+}
+
+export function platformMarksOf(userAgent: string): PlatformMarks {
+  const agent = userAgent.toLowerCase();
+  return {
+    ios: ['iphone', 'ipad', 'macintosh', 'mac os', 'ios'].some((word) => agent.indexOf(word) >= 0),
+    android: agent.indexOf('android') >= 0,
+  };
+}
+
+/** Creates the transport object; the frame and the ready event are the caller's. */
+function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTransport {
+  const marks = platformMarksOf(win.navigator.userAgent);
+  let outgoing: OutgoingRecord[] = [];
+  let startupQueue: string[] | null = [];
+  const handlers: Record<string, PushHandler> = Object.create(null);
+  const callbacks: Record<string, ReplyCallback> = Object.create(null);
+  let callbackCounter = 1;
+
+  function sendRecord(record: OutgoingRecord, callback?: ReplyCallback): void {
+    if (callback) {
+      const callbackId = `cb_${callbackCounter++}_${Date.now()}`;
+      callbacks[callbackId] = callback;
+      record.callbackId = callbackId;
+    }
+    outgoing.push(record);
+    logLine(passwordFreeJson(record));
+    pump.push(`${scheme}://${SIGNAL_PATH}`);
+    const emulator = win.WebViewBridgeNativeEmulator;
+    if (emulator) emulator.onMessage(record);
+  }
+
+  function deliverReply(message: IncomingMessage): void {
+    const callback = callbacks[message.responseId as string];
+    if (!callback) return;
+    let reply = message.responseData;
+    if (typeof reply === 'string') {
+      try {
+        reply = JSON.parse(reply);
+      } catch {
+        logLine(RESPONSE_JSON_WARNING);
+        return;
+      }
+    }
+    callback(reply);
+    // Removed only after a normal return: a callback that throws stays registered.
+    delete callbacks[message.responseId as string];
+  }
+
+  function deliverPush(message: IncomingMessage): void {
+    const callbackId = message.callbackId;
+    const responder: Responder | undefined = callbackId
+      ? (responseData) => sendRecord({ responseId: callbackId, responseData })
+      : undefined;
+    try {
+      const handler = message.handlerName ? handlers[message.handlerName] : transport._messageHandler;
+      (handler as PushHandler)(message.data, responder);
+    } catch (error) {
+      logLine(HANDLER_WARNING, passwordFreeJson(message), error);
+    }
+  }
+
+  function dispatch(text: string): void {
+    // Never inside the host's call: each text gets a task of its own, in arrival order.
+    setTimeout(() => {
+      const message = JSON.parse(text) as IncomingMessage;
+      logLine(passwordFreeJson(message));
+      if (message.responseId) deliverReply(message);
+      else deliverPush(message);
+    }, 0);
+  }
+
+  function handleMessageFromNative(text: string): void {
+    if (startupQueue) startupQueue.push(text);
+    else dispatch(text);
+  }
+
+  const transport: BridgeTransport = {
+    init(handler) {
+      if (transport._messageHandler) throw new Error('WebViewJavascriptBridge.init called twice');
+      transport._messageHandler = handler;
+      const held = startupQueue || [];
+      startupQueue = null;
+      held.forEach(dispatch);
+    },
+    send(data, callback) {
+      sendRecord({ data }, callback);
+    },
+    registerHandler(name, handler) {
+      handlers[name] = handler;
+    },
+    callHandler(name, data, callback) {
+      sendRecord({ handlerName: name, data }, callback);
+    },
+    _fetchQueue() {
+      const text = JSON.stringify(outgoing);
+      outgoing = [];
+      if (marks.ios) return text;
+      if (marks.android) pump.push(`${scheme}://${RETURN_PATH}${encodeURIComponent(text)}`);
+      return undefined;
+    },
+    _handleMessageFromNative: handleMessageFromNative,
+    _handleMessageFromObjC: handleMessageFromNative,
+  };
+  return transport;
+}
+
+/**
+ * Installs the transport unless the global already holds one (a host may put
+ * its own there): adds the hidden frame under the root element, signals the
+ * host once, and announces the transport with "WebViewJavascriptBridgeReady".
+ */
+export function installTransport(win: Window = window): void {
+  if (win.WebViewJavascriptBridge) return;
+  const doc = win.document;
+  const scheme = win.atob(ENCODED_SCHEME);
+  const frame = doc.createElement('iframe');
+  frame.style.display = 'none';
+  doc.documentElement.appendChild(frame);
+  // Only through `src`: hosts (and test hosts) watch and cancel exactly these navigations.
+  const pump = new FramePump((address) => {
+    frame.src = address;
+  });
+
+  const transport = createTransport(win, pump, scheme);
+  win.WebViewJavascriptBridge = transport;
+  pump.push(`${scheme}://${SIGNAL_PATH}`);
+
+  const ready = doc.createEvent('Events') as Event & { bridge?: BridgeTransport };
+  ready.initEvent('WebViewJavascriptBridgeReady', true, true);
+  ready.bridge = transport;
+  doc.dispatchEvent(ready);
+}

@@ -1,0 +1,102 @@
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const USER_AGENTS = {
+  iPhone:
+    'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+  android:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36',
+} as const;
+
+export const PAGE_FILE = fileURLToPath(new URL('../../build/tarnwell/tarnwell.html', import.meta.url));
+
+/**
+ * Runs in the page before its own scripts: records every address the page
+ * points a frame at and cancels those on the private scheme, as a phone host's
+ * web view does (a desktop browser would open a protocol prompt instead).
+ */
+function interceptFrameAddresses(): void {
+  const w = window as unknown as { __hostFrameAddresses: string[] };
+  w.__hostFrameAddresses = [];
+  const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src') as PropertyDescriptor;
+  const isPrivate = (address: string) => /^mentavoweb:/i.test(address);
+  Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+    configurable: true,
+    get: descriptor.get,
+    set(this: HTMLIFrameElement, value: string) {
+      const address = String(value);
+      w.__hostFrameAddresses.push(address);
+      if (!isPrivate(address)) (descriptor.set as (v: string) => void).call(this, address);
+    },
+  });
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+    if (this instanceof HTMLIFrameElement && name.toLowerCase() === 'src') {
+      (this as HTMLIFrameElement).src = value;
+      return;
+    }
+    setAttribute.call(this, name, value);
+  };
+}
+
+export interface OpenOptions {
+  query?: string;
+  hash?: string;
+  userAgent?: string;
+  viewport?: { width: number; height: number };
+  /** Extra scripts to run before the page's own, after the frame watch. */
+  initScripts?: Array<() => void>;
+}
+
+/** The host app's side of the bridge, played by the test. */
+export class ScriptedHost {
+  readonly pageErrors: Error[] = [];
+  readonly consoleLines: string[] = [];
+
+  private constructor(readonly context: BrowserContext, readonly page: Page) {
+    page.on('pageerror', (error) => this.pageErrors.push(error));
+    page.on('console', (message) => this.consoleLines.push(message.text()));
+  }
+
+  static async open(browser: Browser, options: OpenOptions = {}): Promise<ScriptedHost> {
+    const context = await browser.newContext({
+      userAgent: options.userAgent ?? USER_AGENTS.iPhone,
+      viewport: options.viewport ?? { width: 375, height: 812 },
+    });
+    await context.addInitScript(interceptFrameAddresses);
+    for (const script of options.initScripts ?? []) await context.addInitScript(script);
+    const page = await context.newPage();
+    const host = new ScriptedHost(context, page);
+    await host.load(options);
+    return host;
+  }
+
+  static pageAddress(query = '', hash = ''): string {
+    return `${pathToFileURL(PAGE_FILE).href}${query ? `?${query}` : ''}${hash ? `#${hash}` : ''}`;
+  }
+
+  async load(options: OpenOptions = {}): Promise<void> {
+    await this.page.goto(ScriptedHost.pageAddress(options.query, options.hash));
+  }
+
+  /** Every address the page has pointed a frame at, oldest first. */
+  frameAddresses(): Promise<string[]> {
+    return this.page.evaluate(() => (window as any).__hostFrameAddresses.slice());
+  }
+
+  /** Takes the page's queue as an iOS host does: the JSON text returned by `_fetchQueue`. */
+  async fetchQueue(): Promise<any[]> {
+    const text = await this.page.evaluate(() => (window as any).WebViewJavascriptBridge._fetchQueue());
+    return JSON.parse(text as string);
+  }
+
+  /** Hands the page one incoming message as JSON text, as the host's entry point call does. */
+  async deliver(message: unknown): Promise<void> {
+    const text = typeof message === 'string' ? message : JSON.stringify(message);
+    await this.page.evaluate((t) => (window as any).WebViewJavascriptBridge._handleMessageFromNative(t), text);
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}
