@@ -1,0 +1,325 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTransport } from './transport';
+import { attachEventLayer } from './eventLayer';
+import type { BridgeTransport } from './transportTypes';
+
+const AGENTS = {
+  iOS: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)',
+  android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8)',
+  other: 'Mozilla/5.0 (X11; FreeBSD amd64)',
+};
+const SIGNAL = 'mentavoweb://__QUEUE_MESSAGE__';
+const RETURN = 'mentavoweb://return/_fetchQueue/';
+
+let addresses: string[];
+let logs: unknown[][];
+let srcDescriptor: PropertyDescriptor;
+
+function useAgent(agent: string) {
+  Object.defineProperty(window.navigator, 'userAgent', { value: agent, configurable: true });
+}
+
+/** Installs a fresh transport with the event layer, as the application set-up does. */
+function setUp(agent: string = AGENTS.iOS): BridgeTransport {
+  useAgent(agent);
+  installTransport(window);
+  attachEventLayer(window);
+  return window.WebViewJavascriptBridge as BridgeTransport;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 5_000 });
+  delete window.WebViewJavascriptBridge;
+  delete window.WebViewBridgeNativeEmulator;
+  document.querySelectorAll('iframe').forEach((frame) => frame.remove());
+  addresses = [];
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    logs.push(args);
+  });
+  srcDescriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src') as PropertyDescriptor;
+  Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+    configurable: true,
+    get: () => addresses[addresses.length - 1] || '',
+    set: (value: string) => {
+      addresses.push(value);
+    },
+  });
+});
+
+afterEach(() => {
+  Object.defineProperty(HTMLIFrameElement.prototype, 'src', srcDescriptor);
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function deliver(bridge: BridgeTransport, message: unknown) {
+  bridge._handleMessageFromNative(typeof message === 'string' ? message : JSON.stringify(message));
+  vi.advanceTimersByTime(0);
+}
+
+describe('install', () => {
+  it('adds a hidden frame under the root element, signals once and announces itself', () => {
+    const ready = vi.fn();
+    document.addEventListener('WebViewJavascriptBridgeReady', ready);
+    const bridge = setUp();
+    document.removeEventListener('WebViewJavascriptBridgeReady', ready);
+    const frame = document.documentElement.querySelector(':scope > iframe') as HTMLIFrameElement;
+    expect(frame.style.display).toBe('none');
+    expect(addresses).toEqual([SIGNAL]);
+    expect(ready).toHaveBeenCalledTimes(1);
+    const event = ready.mock.calls[0][0];
+    expect([event.bubbles, event.cancelable, event.bridge]).toEqual([true, true, bridge]);
+    expect(bridge._fetchQueue()).toBe('[]');
+  });
+
+  it('keeps an object the host put there: no frame, no ready event, but events attached and init called', () => {
+    const hostInit = vi.fn();
+    const hostObject = { init: hostInit } as unknown as BridgeTransport;
+    window.WebViewJavascriptBridge = hostObject;
+    const ready = vi.fn();
+    document.addEventListener('WebViewJavascriptBridgeReady', ready);
+    installTransport(window);
+    attachEventLayer(window);
+    document.removeEventListener('WebViewJavascriptBridgeReady', ready);
+    expect(window.WebViewJavascriptBridge).toBe(hostObject);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(ready).not.toHaveBeenCalled();
+    expect(hostObject.Events).toBeDefined();
+    expect(hostInit).toHaveBeenCalledWith(expect.any(Function));
+  });
+
+  it('refuses a second init and keeps the first handler', () => {
+    const bridge = setUp();
+    const first = bridge._messageHandler;
+    expect(() => bridge.init(() => undefined)).toThrow('WebViewJavascriptBridge.init called twice');
+    expect(bridge._messageHandler).toBe(first);
+  });
+});
+
+describe('send path and fetch', () => {
+  it('queues three sends in one task, logs each and signals three times at once', () => {
+    const bridge = setUp();
+    logs = [];
+    bridge.send({ action: 'a' });
+    bridge.send({ action: 'b' });
+    bridge.callHandler('h', { action: 'c' });
+    expect(addresses).toEqual([SIGNAL, SIGNAL, SIGNAL, SIGNAL]);
+    expect(logs.map((line) => line[0])).toEqual([
+      '{"data":{"action":"a"}}',
+      '{"data":{"action":"b"}}',
+      '{"handlerName":"h","data":{"action":"c"}}',
+    ]);
+    expect(JSON.parse(bridge._fetchQueue() as string)).toHaveLength(3);
+    expect(bridge._fetchQueue()).toBe('[]');
+  });
+
+  it('numbers callback ids from 1 with the time', () => {
+    const bridge = setUp();
+    bridge.send({ action: 'x' }, () => undefined);
+    bridge.send({ action: 'y' }, () => undefined);
+    const records = JSON.parse(bridge._fetchQueue() as string);
+    expect(records.map((r: { callbackId: string }) => r.callbackId)).toEqual(['cb_1_5000', 'cb_2_5000']);
+  });
+
+  it('on Android hands the queue back through the return address, 50 ms after the signal', () => {
+    const bridge = setUp(AGENTS.android);
+    bridge.send({ action: 'returnPage', data: { password: 'p' } });
+    vi.advanceTimersByTime(10);
+    expect(bridge._fetchQueue()).toBeUndefined();
+    expect(addresses).toEqual([SIGNAL, SIGNAL]);
+    vi.advanceTimersByTime(50);
+    const last = addresses[addresses.length - 1];
+    expect(last.startsWith(RETURN)).toBe(true);
+    // The host still receives the full record: only the console log is password-free.
+    expect(JSON.parse(decodeURIComponent(last.slice(RETURN.length)))).toEqual([
+      { data: { action: 'returnPage', data: { password: 'p' } } },
+    ]);
+  });
+
+  it('drops fetched records on a platform that is neither iOS nor Android', () => {
+    const bridge = setUp(AGENTS.other);
+    bridge.send({ action: 'x' });
+    expect(bridge._fetchQueue()).toBeUndefined();
+    vi.advanceTimersByTime(100);
+    expect(addresses.every((address) => address === SIGNAL)).toBe(true);
+    expect(bridge._fetchQueue()).toBeUndefined();
+  });
+
+  it('hands every outgoing record to the desktop emulator when it exists', () => {
+    const bridge = setUp();
+    const onMessage = vi.fn();
+    window.WebViewBridgeNativeEmulator = { onMessage };
+    bridge.send({ action: 'closePage' });
+    expect(onMessage).toHaveBeenCalledWith({ data: { action: 'closePage' } });
+  });
+});
+
+describe('replies', () => {
+  it('parses a JSON text reply once and ignores a second reply with the same id', () => {
+    const bridge = setUp();
+    const callback = vi.fn();
+    bridge.send({ action: 'message' }, callback);
+    const [{ callbackId }] = JSON.parse(bridge._fetchQueue() as string);
+    deliver(bridge, { responseId: callbackId, responseData: JSON.stringify({ data: { code: '0' } }) });
+    deliver(bridge, { responseId: callbackId, responseData: JSON.stringify({ data: { code: '1' } }) });
+    expect(callback.mock.calls).toEqual([[{ data: { code: '0' } }]]);
+  });
+
+  it('passes a record unchanged, and keeps the callback for a later good reply after bad JSON text', () => {
+    const bridge = setUp();
+    const callback = vi.fn();
+    bridge.send({ action: 'message' }, callback);
+    const [{ callbackId }] = JSON.parse(bridge._fetchQueue() as string);
+    deliver(bridge, { responseId: callbackId, responseData: '{broken' });
+    expect(callback).not.toHaveBeenCalled();
+    expect(logs.some((line) => line[0] === 'WebViewJavascriptBridge: WARNING: responseData json error.')).toBe(true);
+    deliver(bridge, { responseId: callbackId, responseData: { data: { code: 0 } } });
+    expect(callback.mock.calls).toEqual([[{ data: { code: 0 } }]]);
+  });
+
+  it('keeps a callback registered when it throws', () => {
+    const bridge = setUp();
+    let calls = 0;
+    bridge.send({ action: 'message' }, () => {
+      calls++;
+      if (calls === 1) throw new Error('screen fault');
+    });
+    const [{ callbackId }] = JSON.parse(bridge._fetchQueue() as string);
+    bridge._handleMessageFromNative(JSON.stringify({ responseId: callbackId, responseData: {} }));
+    expect(() => vi.advanceTimersByTime(0)).toThrow('screen fault');
+    deliver(bridge, { responseId: callbackId, responseData: {} });
+    expect(calls).toBe(2);
+  });
+
+  it('handles a message in a task of its own, never inside the host call', () => {
+    const bridge = setUp();
+    const callback = vi.fn();
+    bridge.send({ action: 'message' }, callback);
+    const [{ callbackId }] = JSON.parse(bridge._fetchQueue() as string);
+    bridge._handleMessageFromObjC(JSON.stringify({ responseId: callbackId, responseData: {} }));
+    expect(callback).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pushes and the dispatcher', () => {
+  const backEvent = { action: 'message', data: { activity: 'titleBarBackButtonClick', backButtonType: '0' } };
+
+  it.each([
+    ['a record', backEvent],
+    ['JSON text', JSON.stringify(backEvent)],
+  ])('gives "message" listeners the whole record when data is %s, newest first, until false', (_kind, data) => {
+    const bridge = setUp();
+    const heard: unknown[][] = [];
+    bridge.Events!.on('message', (event: unknown, responder: unknown) => heard.push(['oldest', event, responder]));
+    bridge.Events!.on('message', (event: unknown, responder: unknown) => {
+      heard.push(['newest', event, responder]);
+      return false;
+    });
+    deliver(bridge, { data });
+    expect(heard).toEqual([['newest', backEvent, undefined]]);
+  });
+
+  it('runs listeners of the activity first with the inner record, then the "message" listeners', () => {
+    const bridge = setUp();
+    const order: unknown[] = [];
+    bridge.Events!.on('message', (event: unknown) => order.push(['message', event]));
+    bridge.Events!.on('titleBarBackButtonClick', () => {
+      order.push(['activity-old']);
+    });
+    bridge.Events!.on('titleBarBackButtonClick', (inner: unknown) => {
+      order.push(['activity', inner]);
+      return false;
+    });
+    deliver(bridge, { data: backEvent });
+    expect(order).toEqual([
+      ['activity', backEvent.data],
+      ['message', backEvent],
+    ]);
+  });
+
+  it('answers a push that carries a callbackId through the responder', () => {
+    const bridge = setUp();
+    bridge.Events!.on('message', (_event: unknown, responder: (value: unknown) => void) => responder({ ok: 1 }));
+    const before = addresses.length;
+    deliver(bridge, { callbackId: 'host_7', data: { action: 'message', data: { activity: 'ping' } } });
+    expect(JSON.parse(bridge._fetchQueue() as string)).toEqual([{ responseId: 'host_7', responseData: { ok: 1 } }]);
+    expect(addresses.length).toBe(before + 1);
+  });
+
+  it.each([
+    ['no action', { data: { data: { activity: 'x' } } }],
+    ['an empty action', { data: { action: '' } }],
+    ['no data', {}],
+  ])('runs nothing for a push with %s', (_kind, push) => {
+    const bridge = setUp();
+    const listener = vi.fn();
+    bridge.Events!.on('message', listener);
+    bridge.Events!.on('', listener);
+    deliver(bridge, push);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['names a handler that is not registered', { handlerName: 'missing', data: { action: 'message' } }],
+    ['has data text that is not JSON', { data: '{nope' }],
+  ])('logs the handler warning for a push that %s and goes on', (_kind, push) => {
+    const bridge = setUp();
+    deliver(bridge, push);
+    const warning = logs.find((line) => String(line[0]).startsWith('WebViewJavascriptBridge: WARNING'));
+    expect(warning).toBeDefined();
+    expect(warning![1]).toBe(JSON.stringify(push));
+    expect(warning![2]).toBeInstanceOf(Error);
+  });
+
+  it('stops both walks when an activity listener throws, and logs without the password', () => {
+    const bridge = setUp();
+    const message = vi.fn();
+    bridge.Events!.on('message', message);
+    bridge.Events!.on('loginLocalAPDevice', () => {
+      throw new Error('boom');
+    });
+    deliver(bridge, { data: { action: 'message', data: { activity: 'loginLocalAPDevice', password: 'secret' } } });
+    expect(message).not.toHaveBeenCalled();
+    expect(JSON.stringify(logs.map((line) => line.map(String)))).not.toContain('secret');
+  });
+
+  it('hands a push to the handler it names', () => {
+    const bridge = setUp();
+    const handler = vi.fn();
+    bridge.registerHandler('named', () => undefined);
+    bridge.registerHandler('named', handler);
+    deliver(bridge, { handlerName: 'named', data: { x: 1 } });
+    expect(handler).toHaveBeenCalledWith({ x: 1 }, undefined);
+  });
+});
+
+describe('start-up queue', () => {
+  it('holds texts that arrive before init and handles them in order after it', () => {
+    useAgent(AGENTS.iOS);
+    installTransport(window);
+    const bridge = window.WebViewJavascriptBridge as BridgeTransport;
+    const seen: string[] = [];
+    bridge._handleMessageFromNative(JSON.stringify({ data: { action: 'message', data: { activity: 'first' } } }));
+    bridge._handleMessageFromNative(JSON.stringify({ data: { action: 'message', data: { activity: 'second' } } }));
+    vi.advanceTimersByTime(10);
+    bridge.init((data: any) => seen.push(data.data.activity));
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(seen).toEqual(['first', 'second']);
+  });
+});
+
+describe('console log', () => {
+  it('logs a login record sent and received without its password', () => {
+    const bridge = setUp();
+    bridge.send({ action: 'message', data: { activity: 'loginLocalAPDevice', mac: 'AA', password: 'pw123456' } }, () => undefined);
+    deliver(bridge, { data: { action: 'message', data: { activity: 'x', oldPassword: 'old12345' } } });
+    const text = logs.map((line) => String(line[0])).join('\n');
+    expect(text).toContain('"mac":"AA"');
+    expect(text).not.toContain('pw123456');
+    expect(text).not.toContain('old12345');
+  });
+});
