@@ -16,12 +16,18 @@ const FILES = {
   application: `${PAGE_NAME}.js`,
 };
 
+// The debugging extension's page: the desktop emulator's frame mode talks to this origin only.
+const EXTENSION_ORIGIN = 'chrome-extension://kbmjnfhfgpbhoiaddgmmcnfjjpejlmpc';
+
 const common = {
   root,
   configFile: false,
   logLevel: 'warn',
   base: './',
-  define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+  define: {
+    'process.env.NODE_ENV': JSON.stringify('production'),
+    __TARNWELL_EXTENSION_ORIGIN__: JSON.stringify(EXTENSION_ORIGIN),
+  },
   resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
 };
 

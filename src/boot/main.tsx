@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { installTransport } from '../bridge/transport';
 import { attachEventLayer } from '../bridge/eventLayer';
+import { installNativeEmulator } from '../bridge/nativeEmulator';
 import { AppRoot } from '../screens/appRoot';
 
 /**
@@ -11,6 +12,7 @@ import { AppRoot } from '../screens/appRoot';
 function setUpApplication(win: Window): void {
   installTransport(win);
   attachEventLayer(win);
+  installNativeEmulator(win);
   const mountPoint = win.document.getElementById('app');
   if (!mountPoint) throw new Error('The page template must hold an element with the id "app" to mount the root into.');
   render(<AppRoot />, mountPoint);
