@@ -1,0 +1,19 @@
+import { Component } from 'preact';
+import './modalLoading.css';
+
+export interface LoadingIndicatorProps {
+  message?: string;
+}
+
+/** A spinner in a small dark box, with an optional line of text. */
+export class LoadingIndicator extends Component<LoadingIndicatorProps> {
+  render() {
+    const { message } = this.props;
+    return (
+      <div class={message ? 'loading-app-main pos-center-middle' : 'loading-app-main pos-center-middle no-text'}>
+        <div class="loading-app-icon" />
+        {message ? <p class="loading-app-txt">{message}</p> : null}
+      </div>
+    );
+  }
+}
