@@ -1,0 +1,124 @@
+import { Component, type JSX } from 'preact';
+import { PlatformInfo } from '../../frame/platformInfo';
+import { classNames } from './classNames';
+import { SettingSwitcher } from './settingSwitcher';
+import './navigatorItem.css';
+
+/** The part of the router's history a row needs. */
+export interface RowHistory {
+  push(path: string): void;
+}
+
+export interface NavigatorItemStyle {
+  leftStyle?: JSX.CSSProperties;
+  titleStyle?: JSX.CSSProperties;
+  descStyle?: JSX.CSSProperties;
+  valueStyle?: JSX.CSSProperties;
+}
+
+export interface NavigatorItemProps {
+  title?: string;
+  /** Shown under the title only when non-empty. */
+  desc?: string;
+  /** A value row's text at the right, or a switch row's status. */
+  value?: string | number | boolean;
+  withSwitcher?: boolean;
+  hidden?: boolean;
+  className?: string;
+  hideArrow?: boolean;
+  disabled?: boolean;
+  customStyle?: NavigatorItemStyle;
+  /** The row's action; a switch row hands it the new status and passes its answer back to the switch. */
+  handler?: (status?: boolean) => unknown;
+  /** Pushed on `history` when a row without `handler` is tapped. */
+  router?: string;
+  history?: RowHistory;
+}
+
+/** Missing, empty, 0 and false are not shown as a value. */
+function isValueSet(value: NavigatorItemProps['value']): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+}
+
+/** One settings row: a title with an optional description, then a value and arrow, or a switch. */
+export class NavigatorItem extends Component<NavigatorItemProps> {
+  private readonly onRowClick = (): void => {
+    const { withSwitcher, disabled, handler, router, history } = this.props;
+    if (withSwitcher || disabled) return;
+    if (handler) {
+      handler();
+      return;
+    }
+    if (router === undefined) return;
+    if (!history) {
+      throw new Error(`NavigatorItem "${this.props.title ?? ''}" has the route "${router}" but no history to push it on; pass the router's history.`);
+    }
+    history.push(router);
+  };
+
+  private readonly onSwitcherChange = (status: boolean): unknown => {
+    const { disabled, handler } = this.props;
+    if (disabled || !handler) return undefined;
+    return handler(status);
+  };
+
+  private renderLeft(hasArrow: boolean) {
+    const { title = '', desc = '', value, withSwitcher, customStyle = {} } = this.props;
+    const className = classNames(
+      'item-left',
+      hasArrow && 'has-arrow',
+      withSwitcher ? 'has-switcher' : isValueSet(value) && 'has-value',
+    );
+    return (
+      <div className={className} style={customStyle.leftStyle}>
+        <div className="item-title global-ellipsis" style={customStyle.titleStyle}>
+          {title}
+        </div>
+        {desc !== '' && (
+          <div className="item-desc" style={customStyle.descStyle}>
+            {desc}
+          </div>
+        )}
+      </div>
+    );
+  }
+
+  private renderSwitcher() {
+    return (
+      <div className="item-switcher">
+        <SettingSwitcher
+          status={Boolean(this.props.value)}
+          disabled={Boolean(this.props.disabled)}
+          onChange={this.onSwitcherChange}
+        />
+      </div>
+    );
+  }
+
+  private renderRight(hasArrow: boolean) {
+    const { value, customStyle = {} } = this.props;
+    const valueStyle: JSX.CSSProperties = { marginRight: hasArrow ? '.35rem' : 0, ...customStyle.valueStyle };
+    return (
+      <div className="item-right">
+        {isValueSet(value) && (
+          <div className={classNames('item-value global-ellipsis', PlatformInfo.isAndroid && 'android')} style={valueStyle}>
+            {String(value)}
+          </div>
+        )}
+        {hasArrow && <span className="item-arrow" />}
+      </div>
+    );
+  }
+
+  override render() {
+    const { hidden, className, disabled, withSwitcher, hideArrow } = this.props;
+    if (hidden) return null;
+    const hasArrow = !withSwitcher && !hideArrow;
+    return (
+      <div className={classNames('navigator-item-wrapper', className, disabled && 'disabled')} onClick={this.onRowClick}>
+        {this.renderLeft(hasArrow)}
+        {withSwitcher ? this.renderSwitcher() : this.renderRight(hasArrow)}
+      </div>
+    );
+  }
+}
