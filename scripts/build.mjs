@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { LIBRARY_GLOBAL, applicationGlobals, libraryEntrySource } from './libraries.mjs';
 import { writeTables } from '../src/messages/writeTables.mjs';
+import { buildOfflinePage } from './buildOffline.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const pageOut = join(root, 'build/tarnwell');
@@ -130,6 +131,8 @@ async function buildPage() {
   writeFileSync(join(pageOut, `${PAGE_NAME}.html`), html, 'utf8');
 
   writeTables(join(pageOut, 'dist/message/webapp/pk/md5'));
+
+  await buildOfflinePage(root);
 }
 
 function existsCss() {
