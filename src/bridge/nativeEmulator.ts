@@ -21,12 +21,14 @@ export function isDebugMode(location: Location): boolean {
   return location.hostname.indexOf('localhost') >= 0 || location.href.indexOf('debug=true') >= 0;
 }
 
+const EXTENSION_ORIGIN_SHAPE = /^chrome-extension:\/\/[a-p]{32}$/;
+
 /** The extension origin that the build set; frame mode talks to nothing else. */
 export function configuredExtensionOrigin(): string {
   const origin = typeof __TARNWELL_EXTENSION_ORIGIN__ === 'string' ? __TARNWELL_EXTENSION_ORIGIN__ : '';
-  if (origin.indexOf('chrome-extension://') !== 0) {
+  if (!EXTENSION_ORIGIN_SHAPE.test(origin)) {
     throw new Error(
-      `The desktop emulator's frame mode needs the build setting __TARNWELL_EXTENSION_ORIGIN__ to be the debugging extension's origin ("chrome-extension://…"), but it is "${origin}".`,
+      `The desktop emulator's frame mode needs the build setting __TARNWELL_EXTENSION_ORIGIN__ to be the debugging extension's origin (the scheme chrome-extension and a 32-letter extension id), but it is "${origin}".`,
     );
   }
   return origin;

@@ -44,6 +44,12 @@ export interface OpenOptions {
   hash?: string;
   userAgent?: string;
   viewport?: { width: number; height: number };
+  /** Device pixel ratio of the emulated phone (1 when left out). */
+  deviceScaleFactor?: number;
+  /** Emulates a phone's viewport handling, so the page's viewport element takes effect. */
+  isMobile?: boolean;
+  /** A full address to open instead of the built page (another built page, or a test page around it). */
+  address?: string;
   /** Extra scripts to run before the page's own, after the frame watch. */
   initScripts?: Array<() => void>;
 }
@@ -62,6 +68,8 @@ export class ScriptedHost {
     const context = await browser.newContext({
       userAgent: options.userAgent ?? USER_AGENTS.iPhone,
       viewport: options.viewport ?? { width: 375, height: 812 },
+      ...(options.deviceScaleFactor !== undefined ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
+      ...(options.isMobile !== undefined ? { isMobile: options.isMobile } : {}),
     });
     await context.addInitScript(interceptFrameAddresses);
     for (const script of options.initScripts ?? []) await context.addInitScript(script);
@@ -76,7 +84,7 @@ export class ScriptedHost {
   }
 
   async load(options: OpenOptions = {}): Promise<void> {
-    await this.page.goto(ScriptedHost.pageAddress(options.query, options.hash));
+    await this.page.goto(options.address ?? ScriptedHost.pageAddress(options.query, options.hash));
   }
 
   /** Every address the page has pointed a frame at, oldest first. */
