@@ -15,7 +15,7 @@ let frameDir: string;
 beforeAll(async () => {
   const origins = readFileSync(APPLICATION_SCRIPT, 'utf8').match(/chrome-extension:\/\/[a-z]*/g) ?? [];
   expect(new Set(origins).size, 'one extension origin in the application script').toBe(1);
-  extensionOrigin = origins[0];
+  extensionOrigin = String(origins[0]);
   frameDir = mkdtempSync(join(tmpdir(), 'tarnwell-emulator-'));
   browser = await launchBrowser();
 });
