@@ -7,6 +7,8 @@ import type {
   StatisticsFilter,
 } from './appBridgeTypes';
 import type { BridgeTransport } from './transportTypes';
+import type { ThemePresets, ThemeRecord } from './themeRecord';
+import { mergeTheme, resolveTheme, themeForResume } from './themeMemory';
 
 /** How long the host gets to take a record before the page moves on. */
 const CANCELLATION_DELAY_MS = 150;
@@ -33,7 +35,13 @@ export class AppBridgeApi {
    * theme is sent. Only the theme sending writes it, so that a resume can
    * send the same bar again.
    */
-  lastTheme: Record<string, unknown> | undefined = undefined;
+  lastTheme: ThemeRecord | undefined = undefined;
+
+  /**
+   * The title-bar presets by name, put here by the title-bar module: a theme
+   * change rebuilds the last theme from its preset.
+   */
+  themePresets: ThemePresets = {};
 
   /**
    * Asked before every usage statistic. It allows everything until the
@@ -87,6 +95,20 @@ export class AppBridgeApi {
 
   closeAllPages(): void {
     this.send({ action: PageActionName.closeAllPages });
+  }
+
+  /** Sends a title-bar theme; an unnamed record is merged over the last theme. */
+  setTheme(theme?: ThemeRecord, extra?: ThemeRecord): void {
+    const record = mergeTheme(this.lastTheme, theme, extra);
+    // Remembered with its operations, so a resend works them out again.
+    this.lastTheme = record;
+    this.send({ action: PageActionName.setTheme, data: resolveTheme(record) });
+  }
+
+  /** Sends the last theme again after a resume ("lang"), or rebuilt in new colours ("webTheme"). */
+  setLastTheme(reason: string): void {
+    if (!this.lastTheme) return;
+    this.setTheme(themeForResume(this.lastTheme, reason, this.themePresets));
   }
 
   setPageTitle(title: string): void {

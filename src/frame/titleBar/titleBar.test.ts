@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SYSTEM_CONFIG_VALUE } from '../../boot/systemConfig';
+
+const ABROAD_KEY = SYSTEM_CONFIG_VALUE.openPlatformProductKeys.abroad[0];
+const CHINA_KEY = SYSTEM_CONFIG_VALUE.openPlatformProductKeys.china[0];
+const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)';
+
+/**
+ * The title-bar modules fix the brand, the product key and the afloat test when
+ * they load, so each case loads them afresh over its own page parameters.
+ */
+async function loadTitleBar(params: PageParams, userAgent = IPHONE) {
+  vi.resetModules();
+  window.PAGE_PARAMS = params;
+  window.SYSTEM_CONFIG = SYSTEM_CONFIG_VALUE;
+  Object.defineProperty(window.navigator, 'userAgent', { value: userAgent, configurable: true });
+  const { TitleBarTheme } = await import('./titleBarTheme');
+  const { accentColor } = await import('./accentColor');
+  const { CloudPlatform } = await import('./cloudPlatform');
+  const { AppBridge } = await import('../../bridge/appBridge');
+  return { TitleBarTheme, accentColor, CloudPlatform, AppBridge };
+}
+
+/** Collects what reaches the host through a stand-in transport. */
+function captureSends() {
+  const sent: any[] = [];
+  window.WebViewJavascriptBridge = { send: (record: unknown) => sent.push(record) } as any;
+  return sent;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  delete window.WebViewJavascriptBridge;
+  vi.restoreAllMocks();
+});
+
+describe('presets', () => {
+  const light = { theme: '0', backButtonType: '0', backButtonVisible: '1' };
+  it.each([
+    ['ThemeCommon', 'default', { ...light, themeName: 'ThemeCommon', backgroundColor: '255,255,255,1', titleColor: '0,0,0,1', backButtonColor: '0,0,0,1', statusBarStyle: '0' }],
+    ['ThemeCommon', 'black', { ...light, themeName: 'ThemeCommon', backgroundColor: '28,28,28,1', titleColor: '238,238,238,1', backButtonColor: '238,238,238,1', statusBarStyle: '1' }],
+    ['ThemeAddDevice', 'black', { ...light, themeName: 'ThemeAddDevice', backgroundColor: '18,18,18,1', titleColor: '238,238,238,1', backButtonColor: '238,238,238,1', statusBarStyle: '1' }],
+    ['ThemeBlue', 'default', { ...light, themeName: 'ThemeBlue', backgroundColor: '12,185,226,1', titleColor: '255,255,255,1', backButtonColor: '255,255,255,1', statusBarStyle: '1' }],
+    ['ThemeBlue', 'black', { ...light, themeName: 'ThemeBlue', backgroundColor: '18,18,18,1', titleColor: '238,238,238,1', backButtonColor: '238,238,238,1', statusBarStyle: '1' }],
+    ['ThemeYellow', 'default', { ...light, themeName: 'ThemeYellow', backgroundColor: '255,166,74,1', titleColor: '255,255,255,1', backButtonColor: '255,255,255,1', statusBarStyle: '1' }],
+    ['ThemeBlack35', 'black', { ...light, themeName: 'ThemeBlack35', backgroundColor: '35,35,35,1', titleColor: '255,255,255,1', backButtonColor: '255,255,255,1', statusBarStyle: '1' }],
+    ['ThemeFullScreen', 'black', { themeName: 'ThemeFullScreen', theme: '1' }],
+  ])('%s in the %s theme', async (name, webTheme, expected) => {
+    const { TitleBarTheme } = await loadTitleBar({ webTheme });
+    expect((TitleBarTheme as any)[name]()).toEqual(expected);
+  });
+
+  it('follows the stored theme when the parameters give none, read at each call', async () => {
+    const { TitleBarTheme } = await loadTitleBar({});
+    expect(TitleBarTheme.ThemeCommon().statusBarStyle).toBe('0');
+    localStorage.setItem('corvadiWebAppTheme', 'black');
+    expect(TitleBarTheme.ThemeCommon().statusBarStyle).toBe('1');
+  });
+
+  it.each([
+    [{ protocolVersion: '15' }, IPHONE, 'ThemeAddDevice'],
+    [{ protocolVersion: '16' }, IPHONE, 'ThemeAfloatDeviceAdd'],
+    [{ protocolVersion: 'x' }, IPHONE, 'ThemeAddDevice'],
+    [{}, 'Mozilla/5.0 (Linux; Android 14)', 'ThemeAfloatDeviceAdd'],
+  ])('ThemeAfloatDeviceAdd with %j on %s builds %s', async (params, agent, expected) => {
+    const { TitleBarTheme } = await loadTitleBar(params as PageParams, agent);
+    const record = TitleBarTheme.ThemeAfloatDeviceAdd();
+    expect(record.themeName).toBe(expected);
+    if (expected === 'ThemeAfloatDeviceAdd') {
+      expect(record).toMatchObject({ theme: '2', backgroundColor: '0,0,0,0', titleColor: '238,238,238,1', statusBarStyle: '0' });
+    }
+  });
+});
+
+describe('accent colour and platform', () => {
+  it.each([
+    [{ bundleId: 'com.wuvo.ipc', productKey: ABROAD_KEY }, 1, '0,164,150,1'],
+    [{ productKey: ABROAD_KEY }, 1, '89,135,251,1'],
+    [{ productKey: CHINA_KEY }, 0.3, '89,135,251,0.3'],
+    // `pk` does not count for the title bar's open-platform test.
+    [{ pk: ABROAD_KEY }, 1, '12,185,226,1'],
+    [{}, 0.3, '12,185,226,0.3'],
+  ])('%j with alpha %s gives %s', async (params, alpha, expected) => {
+    const { accentColor } = await loadTitleBar(params as PageParams);
+    expect(accentColor(alpha)).toBe(expected);
+  });
+
+  it('counts the built-in platform as China', async () => {
+    const { CloudPlatform } = await loadTitleBar({});
+    expect(CloudPlatform.isChina()).toBe(true);
+    expect(CloudPlatform.isChina('aws')).toBe(false);
+    expect(CloudPlatform.isOpenPlatform()).toBe(false);
+  });
+});
+
+describe('setTheme and setLastTheme', () => {
+  it('merges extra fields over the preset and remembers the result', async () => {
+    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
+    const sent = captureSends();
+    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), { backButtonVisible: '0' });
+    expect(sent).toEqual([{ action: 'setTheme', data: { ...TitleBarTheme.ThemeCommon(), backButtonVisible: '0' } }]);
+    expect(AppBridge.lastTheme).toEqual(sent[0].data);
+  });
+
+  it('sends an unnamed record over the last theme, or alone when there is none', async () => {
+    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
+    const sent = captureSends();
+    AppBridge.setTheme({ titleColor: '1,2,3,1' });
+    AppBridge.setTheme(TitleBarTheme.ThemeYellow());
+    AppBridge.setTheme({ titleColor: '1,2,3,1' });
+    expect(sent[0].data).toEqual({ titleColor: '1,2,3,1' });
+    expect(sent[2].data).toEqual({ ...TitleBarTheme.ThemeYellow(), titleColor: '1,2,3,1' });
+  });
+
+  it('sends nothing on setLastTheme before any theme', async () => {
+    const { AppBridge } = await loadTitleBar({});
+    const sent = captureSends();
+    AppBridge.setLastTheme('lang');
+    AppBridge.setLastTheme('webTheme');
+    expect(sent).toEqual([]);
+  });
+
+  it('works out text operations at every send and keeps them in the last theme', async () => {
+    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
+    const sent = captureSends();
+    let language = 'Save';
+    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), { rightButtonText: () => language, rightButtonVisible: '1' });
+    language = 'Speichern';
+    AppBridge.setLastTheme('lang');
+    expect(sent.map((record) => record.data.rightButtonText)).toEqual(['Save', 'Speichern']);
+    expect(typeof AppBridge.lastTheme!.rightButtonText).toBe('function');
+  });
+
+  it('rebuilds the last theme in the dark colours, keeping right button and back-button fields', async () => {
+    const { TitleBarTheme, AppBridge } = await loadTitleBar({ webTheme: 'default' });
+    const sent = captureSends();
+    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), {
+      rightButtonText: 'Save',
+      rightButtonColor: '12,185,226,0.3',
+      rightButtonVisible: '1',
+      backButtonVisible: '0',
+    });
+    window.PAGE_PARAMS.webTheme = 'black';
+    AppBridge.setLastTheme('webTheme');
+    expect(sent[1].data).toEqual({
+      themeName: 'ThemeCommon',
+      theme: '0',
+      backgroundColor: '28,28,28,1',
+      titleColor: '238,238,238,1',
+      backButtonType: '0',
+      backButtonVisible: '0',
+      backButtonColor: '238,238,238,1',
+      statusBarStyle: '1',
+      rightButtonText: 'Save',
+      rightButtonColor: '12,185,226,0.3',
+      rightButtonVisible: '1',
+    });
+  });
+
+  it('refuses to rebuild a last theme that names no preset, sending nothing', async () => {
+    const { AppBridge } = await loadTitleBar({});
+    const sent = captureSends();
+    AppBridge.setTheme({ themeName: 'Mystery', titleColor: '1,1,1,1' });
+    expect(() => AppBridge.setLastTheme('webTheme')).toThrow(/no known preset/);
+    expect(sent).toHaveLength(1);
+  });
+});

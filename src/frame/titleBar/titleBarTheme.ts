@@ -1,0 +1,22 @@
+import { AppBridge } from '../../bridge/appBridge';
+import { Color } from './color';
+import { BackButtonType, StatusBarStyleType, ThemeType, Visibility } from './enumerations';
+import * as presets from './presets';
+
+// The bridge rebuilds a remembered theme by its preset name after a theme change.
+AppBridge.themePresets = presets.THEME_PRESETS;
+
+export const TitleBarTheme = {
+  StatusBarStyleType,
+  Color,
+  Visibility,
+  BackButtonType,
+  ThemeType,
+  ThemeCommon: presets.ThemeCommon,
+  ThemeFullScreen: presets.ThemeFullScreen,
+  ThemeAfloatDeviceAdd: presets.ThemeAfloatDeviceAdd,
+  ThemeAddDevice: presets.ThemeAddDevice,
+  ThemeBlue: presets.ThemeBlue,
+  ThemeYellow: presets.ThemeYellow,
+  ThemeBlack35: presets.ThemeBlack35,
+};
