@@ -21,7 +21,7 @@ export class PageTitle extends PureComponent<PageTitleProps, PageTitleState> {
     return title === state.title ? null : { title };
   }
 
-  render() {
+  override render() {
     const { title } = this.state;
     document.title = title;
     AppBridge.setPageTitle(title);
