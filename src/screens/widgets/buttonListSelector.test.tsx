@@ -8,11 +8,11 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-function chips(container: HTMLElement): HTMLElement[] {
+function chips(container: Element): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>('.button-list-selector-item'));
 }
 
-function activeTexts(container: HTMLElement): string[] {
+function activeTexts(container: Element): string[] {
   return chips(container)
     .filter((chip) => chip.classList.contains('active'))
     .map((chip) => chip.textContent ?? '');

@@ -11,11 +11,11 @@ const MODES: ListSelectorEntry[] = [
   { text: 'Off', value: 0 },
 ];
 
-function entries(container: HTMLElement): HTMLElement[] {
+function entries(container: Element): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>('.list-selector-item'));
 }
 
-function checkedTexts(container: HTMLElement): string[] {
+function checkedTexts(container: Element): string[] {
   return entries(container)
     .filter((entry) => entry.classList.contains('checked'))
     .map((entry) => entry.firstChild?.textContent ?? '');

@@ -10,7 +10,7 @@ afterEach(() => {
   platform.isAndroid = false;
 });
 
-function rowOf(container: HTMLElement): HTMLElement {
+function rowOf(container: Element): HTMLElement {
   const row = container.querySelector<HTMLElement>('.navigator-item-wrapper');
   if (!row) throw new Error('No row was drawn.');
   return row;

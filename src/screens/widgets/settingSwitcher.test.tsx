@@ -5,7 +5,7 @@ import { SettingSwitcher } from './settingSwitcher';
 
 afterEach(cleanup);
 
-function switchOf(container: HTMLElement): HTMLElement {
+function switchOf(container: Element): HTMLElement {
   const element = container.querySelector<HTMLElement>('.setting-switcher-component');
   if (!element) throw new Error('No switch was drawn.');
   return element;
