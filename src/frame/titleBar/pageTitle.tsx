@@ -16,7 +16,7 @@ export class PageTitle extends PureComponent<PageTitleProps, PageTitleState> {
     this.state = { title: props.title || '' };
   }
 
-  static getDerivedStateFromProps(props: PageTitleProps, state: PageTitleState): Partial<PageTitleState> | null {
+  static override getDerivedStateFromProps(props: PageTitleProps, state: PageTitleState): Partial<PageTitleState> | null {
     const title = props.title || '';
     return title === state.title ? null : { title };
   }
