@@ -1,0 +1,143 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { ScriptedHost } from './scriptedHost';
+import { ARTIFACT_DIR, buildTestBundle } from './testBundle';
+
+const SCREENSHOTS = join(ARTIFACT_DIR, 'screenshots');
+
+let browser: Browser;
+let script: string;
+let style: string;
+
+beforeAll(async () => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  script = await buildTestBundle('test/browser/fixtures/widgetsEntry.tsx', 'widgets');
+  style = script.replace(/\.js$/, '.css');
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Sample extends ScriptedHost {
+  /** Page errors raised after the sample was added; the application's own start-up is not under test here. */
+  sampleErrors(): Error[];
+}
+
+async function openSample(query: string): Promise<Sample> {
+  const host = (await ScriptedHost.open(browser, { query, viewport: { width: 375, height: 812 } })) as Sample;
+  const before = host.pageErrors.length;
+  host.sampleErrors = () => host.pageErrors.slice(before);
+  await host.page.addStyleTag({ path: style });
+  await host.page.addScriptTag({ path: script });
+  await host.page.waitForSelector('#widgets-sample .navigator-group-wrapper');
+  return host;
+}
+
+const events = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__widgetEvents.slice());
+
+function rowSwitch(page: Page, title: string) {
+  return page.locator('.navigator-item-wrapper', { hasText: title }).locator('.setting-switcher-component');
+}
+
+describe('setting widgets on the page stylesheet', () => {
+  it.each([
+    { theme: 'default', query: 'lang=en', background: 'rgb(243, 243, 243)', accent: 'rgb(12, 185, 226)' },
+    { theme: 'black', query: 'lang=en&webTheme=black&bundleId=com.wuvo.ipc', background: 'rgb(18, 18, 18)', accent: 'rgb(0, 164, 150)' },
+  ])('draws the $theme theme at 375 px wide', async ({ theme, query, background, accent }) => {
+    const host = await openSample(query);
+    try {
+      const { page } = host;
+      const look = await page.evaluate(() => {
+        const active = document.querySelector('.button-list-selector-item.active') as HTMLElement;
+        const bottom = document.querySelector('.dazu-fixed-area_wrapper') as HTMLElement;
+        return {
+          rootFontSize: getComputedStyle(document.documentElement).fontSize,
+          body: getComputedStyle(document.body).backgroundColor,
+          chip: getComputedStyle(active).backgroundColor,
+          bottomEdge: Math.round(bottom.getBoundingClientRect().bottom),
+          bottomWidth: Math.round(bottom.getBoundingClientRect().width),
+        };
+      });
+      expect(look).toEqual({ rootFontSize: '50px', body: background, chip: accent, bottomEdge: 812, bottomWidth: 375 });
+      await expect(page.locator('.group-title', { hasText: 'Nothing to show' }).count()).resolves.toBe(0);
+      // What the phone shows: the top of the list, then its end above the fixed bottom area.
+      await page.screenshot({ path: join(SCREENSHOTS, `widgets-${theme}-top.png`) });
+      await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+      await page.screenshot({ path: join(SCREENSHOTS, `widgets-${theme}-end.png`) });
+      await page.evaluate(() => (window as any).__openSheet('Record mode'));
+      await page.screenshot({ path: join(SCREENSHOTS, `widgets-${theme}-sheet.png`) });
+      expect(host.sampleErrors()).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('flips an accepted switch and keeps a refused one', async () => {
+    const host = await openSample('lang=en');
+    try {
+      const { page } = host;
+      const rotate = rowSwitch(page, 'Rotate image');
+      const tracking = rowSwitch(page, 'Motion tracking');
+      await rotate.click();
+      await tracking.click();
+      await expect(rotate.getAttribute('class')).resolves.toBe('setting-switcher-component on');
+      await expect(tracking.getAttribute('class')).resolves.toBe('setting-switcher-component on');
+      // A tap on the row's title does nothing on a switch row.
+      await page.locator('.item-title', { hasText: 'Rotate image' }).click();
+      await expect(events(page)).resolves.toEqual(['rotate:true', 'tracking:false']);
+      // A disabled row ignores taps.
+      await page.locator('.navigator-item-wrapper.disabled').click();
+      await expect(events(page)).resolves.not.toContain('flicker');
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('moves the check mark and the active chip to the tapped entry', async () => {
+    const host = await openSample('lang=en');
+    try {
+      const { page } = host;
+      await page.locator('.list-selector-item', { hasText: 'Off' }).click();
+      await page.locator('.list-selector-item', { hasText: 'Full colour' }).click();
+      await page.locator('.button-list-selector-item', { hasText: 'Garage' }).click();
+      const shown = await page.evaluate(() => ({
+        checked: Array.from(document.querySelectorAll('.list-selector-item.checked'), (e) => e.firstChild?.textContent),
+        visibleMarks: Array.from(document.querySelectorAll('.checked-icon')).filter((e) => getComputedStyle(e).display !== 'none').length,
+        chips: Array.from(document.querySelectorAll('.button-list-selector-item.active'), (e) => e.textContent),
+      }));
+      expect(shown).toEqual({ checked: ['Off'], visibleMarks: 1, chips: ['Garage'] });
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('shows only the newest sheet, and takes each away when its owner closes it', async () => {
+    const host = await openSample('lang=en');
+    try {
+      const { page } = host;
+      await page.evaluate(() => (window as any).__openSheet('Record mode'));
+      await page.evaluate(() => (window as any).__openSheet('Definition'));
+      const visibleTitles = () =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('.bottom-dialog'))
+            .filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed' && (e as HTMLElement).getClientRects().length > 0)
+            .map((e) => e.querySelector('.title')?.textContent),
+        );
+      await expect(visibleTitles()).resolves.toEqual(['Definition']);
+      // The sheet lies over the settings list, so taps go to it.
+      await page.locator('.bottom-dialog:visible .content-button', { hasText: 'Events only' }).click();
+      await expect(visibleTitles()).resolves.toEqual(['Record mode']);
+      await page.mouse.click(187, 100);
+      await expect(visibleTitles()).resolves.toEqual([]);
+      await expect(page.locator('.bottom-modal-dialog-container').count()).resolves.toBe(0);
+      await expect(events(page)).resolves.toEqual(['sheet:Definition:Events only', 'sheet:Record mode:outside']);
+      expect(host.sampleErrors()).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+});
