@@ -76,6 +76,27 @@ describe('setting widgets on the page stylesheet', () => {
     }
   });
 
+  it('keys the accent colour on the platform mark', async () => {
+    const host = await openSample('lang=en');
+    try {
+      const accents = await host.page.evaluate(() =>
+        ['corvadi', 'orVane', 'open', 'WUVO'].map((mark) => {
+          document.documentElement.setAttribute('data-platform', mark);
+          const chip = document.querySelector('.button-list-selector-item.active') as HTMLElement;
+          return [mark, getComputedStyle(chip).backgroundColor];
+        }),
+      );
+      expect(Object.fromEntries(accents)).toEqual({
+        corvadi: 'rgb(12, 185, 226)',
+        orVane: 'rgb(12, 185, 226)',
+        open: 'rgb(89, 135, 251)',
+        WUVO: 'rgb(0, 164, 150)',
+      });
+    } finally {
+      await host.close();
+    }
+  });
+
   it('flips an accepted switch and keeps a refused one', async () => {
     const host = await openSample('lang=en');
     try {
@@ -121,11 +142,12 @@ describe('setting widgets on the page stylesheet', () => {
       const { page } = host;
       await page.evaluate(() => (window as any).__openSheet('Record mode'));
       await page.evaluate(() => (window as any).__openSheet('Definition'));
+      // A hidden container gives its sheet no boxes on the screen.
       const visibleTitles = () =>
         page.evaluate(() =>
           Array.from(document.querySelectorAll('.bottom-dialog'))
-            .filter((e) => (e as HTMLElement).offsetParent !== null || getComputedStyle(e).position === 'fixed' && (e as HTMLElement).getClientRects().length > 0)
-            .map((e) => e.querySelector('.title')?.textContent),
+            .filter((sheet) => sheet.getClientRects().length > 0)
+            .map((sheet) => sheet.querySelector('.title')?.textContent),
         );
       await expect(visibleTitles()).resolves.toEqual(['Definition']);
       // The sheet lies over the settings list, so taps go to it.
