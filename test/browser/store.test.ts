@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from './browser';
+import { ScriptedHost } from './scriptedHost';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the application set-up with its store', () => {
+  it('mounts the connected root inside the store provider', async () => {
+    const host = await ScriptedHost.open(browser, { query: 'lang=de' });
+    try {
+      const state = await host.page.evaluate(() => ({
+        root: !!document.querySelector('#app > .app-root'),
+        wView: (window as any).wView,
+      }));
+      expect(host.pageErrors).toEqual([]);
+      expect(state.root).toBe(true);
+      expect(state.wView).toBeUndefined();
+      expect(host.consoleLines.some((line) => line.endsWith(' action----------'))).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('sets the host\'s media flags as texts where the host offers its wView object', async () => {
+    const host = await ScriptedHost.open(browser, {
+      initScripts: [
+        () => {
+          (window as any).wView = {};
+        },
+      ],
+    });
+    try {
+      expect(host.pageErrors).toEqual([]);
+      expect(await host.page.evaluate(() => (window as any).wView)).toEqual({
+        allowsInlineMediaPlayback: 'YES',
+        mediaPlaybackRequiresUserAction: 'NO',
+      });
+      expect(await host.page.evaluate(() => !!document.querySelector('#app > .app-root'))).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
+});
