@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/preact';
+import { SYSTEM_CONFIG_VALUE } from '../../boot/systemConfig';
+import { makeGetPageLocale } from '../../boot/locale';
+import { AppRootBase, type AppRootBaseProps } from './appRootBase';
+import { startTestHost } from './testHost';
+
+class Root extends AppRootBase {
+  rightAnswer: unknown = undefined;
+  override onTitleBarRightButtonClick() {
+    return this.rightAnswer;
+  }
+  override render() {
+    return <div />;
+  }
+}
+
+function mountRoot(props: AppRootBaseProps) {
+  return render(<Root {...props} />);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  window.SYSTEM_CONFIG = SYSTEM_CONFIG_VALUE;
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  delete window.__getPageLocale;
+});
+
+describe('AppRootBase set-up', () => {
+  it.each([
+    [{ lang: 'de' }, true, 'de', 'de'],
+    [{ langCode: 'zh_CN' }, true, 'zh', 'zh'],
+    [{ langcode: 'pt-BR' }, true, 'pt', 'pt'],
+    [{ lang: 'fr' }, false, 'fr', 'fr'],
+  ])('%j (chooser present: %s) sets %s and remembers %s', (params, withChooser, lang, remembered) => {
+    window.PAGE_PARAMS = params as PageParams;
+    if (withChooser) window.__getPageLocale = makeGetPageLocale(() => window.PAGE_PARAMS, SYSTEM_CONFIG_VALUE, false);
+    const setLocale = vi.fn();
+    const setSystemConfig = vi.fn();
+    mountRoot({ setLocale, setSystemConfig });
+    expect(setSystemConfig).toHaveBeenCalledWith(SYSTEM_CONFIG_VALUE);
+    // The built-in platform counts as China, so the slice's fallback is "zh".
+    expect(setLocale).toHaveBeenCalledWith(lang, 'zh');
+    expect(localStorage.getItem('markLang')).toBe(remembered);
+  });
+
+  it('falls back to the remembered language without parameters or chooser, and to nothing at all', () => {
+    window.PAGE_PARAMS = {};
+    localStorage.setItem('markLang', 'ja');
+    const setLocale = vi.fn();
+    mountRoot({ setLocale });
+    expect(setLocale).toHaveBeenCalledWith('ja', 'zh');
+    cleanup();
+    localStorage.clear();
+    mountRoot({ setLocale });
+    expect(setLocale).toHaveBeenLastCalledWith('', 'zh');
+  });
+
+  it('works without the store properties', () => {
+    window.PAGE_PARAMS = { lang: 'en' };
+    expect(() => mountRoot({})).not.toThrow();
+  });
+});
+
+describe('AppRootBase host events', () => {
+  it('answers the right-button press with its hook and leaves other activities alone', () => {
+    window.PAGE_PARAMS = { lang: 'en' };
+    const host = startTestHost();
+    mountRoot({});
+    host.sent();
+    host.push({ activity: 'titleBarRightButtonClick' });
+    host.push({ activity: 'getOnLine' });
+    expect(host.sent()).toEqual([]);
+  });
+
+  it('unsubscribes when removed', () => {
+    window.PAGE_PARAMS = { lang: 'en' };
+    startTestHost();
+    const view = mountRoot({});
+    expect(window.WebViewJavascriptBridge!.Events!.hasHandler('message')).toBe(1);
+    view.unmount();
+    expect(window.WebViewJavascriptBridge!.Events!.hasHandler('message')).toBe(0);
+  });
+});

@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from '@testing-library/preact';
+import { BasePage } from './basePage';
+
+class Screen extends BasePage {
+  override render() {
+    return <div class="screen" />;
+  }
+}
+
+function mountScreen(locale: Record<string, string> = { confirm: 'OK' }) {
+  let screen: Screen | null = null;
+  const view = render(<Screen locale={locale} ref={(instance: Screen | null) => { if (instance) screen = instance; }} />);
+  return { view, screen: screen as unknown as Screen };
+}
+
+const loadings = () => document.querySelectorAll('.modal-loading-container');
+const dialogs = () => document.querySelectorAll('.common-modal-v1');
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('BasePage loading', () => {
+  it('holds one overlay: a second showLoading replaces the first, one hideLoading removes it', () => {
+    const { screen } = mountScreen();
+    screen.showLoading('first');
+    screen.showLoading('second', 0);
+    expect(loadings()).toHaveLength(1);
+    expect(document.body.textContent).toContain('second');
+    screen.hideLoading();
+    expect(loadings()).toHaveLength(0);
+    screen.hideLoading();
+  });
+
+  it('lets a timed overlay remove itself', () => {
+    const { screen } = mountScreen();
+    screen.showLoading('saved', 3000);
+    vi.advanceTimersByTime(3000);
+    expect(loadings()).toHaveLength(0);
+    screen.hideLoading();
+  });
+});
+
+describe('BasePage alert', () => {
+  it('shows nothing for an empty message', () => {
+    const { screen } = mountScreen();
+    screen.showAlertModalDialog({ msg: '' });
+    expect(screen.__alertModalDialog).toBeNull();
+    expect(document.body.querySelectorAll('button')).toHaveLength(0);
+  });
+
+  it('labels Yes with the table text of "confirm", has no No button and ignores backdrop taps', () => {
+    const { screen } = mountScreen({ confirm: 'Got it' });
+    screen.showAlertModalDialog({ msg: 'Save failed' });
+    expect(document.body.textContent).toContain('Save failed');
+    expect(document.querySelector('.button-yes')!.textContent).toBe('Got it');
+    expect(document.querySelector('.footer')!.classList.contains('hide-cancel')).toBe(true);
+    (document.querySelector('.common-modal-v1') as HTMLElement).click();
+    expect(document.body.textContent).toContain('Save failed');
+    (document.querySelector('.button-yes') as HTMLElement).click();
+    vi.advanceTimersByTime(500);
+    expect(screen.__alertModalDialog).toBeNull();
+    expect(document.querySelector('.common-modal-v1')).toBeNull();
+  });
+
+  it('with checkExists shows nothing while an alert is held', () => {
+    const { screen } = mountScreen();
+    screen.showAlertModalDialog({ msg: 'one' });
+    const held = screen.__alertModalDialog;
+    screen.showAlertModalDialog({ msg: 'two', checkExists: true });
+    expect(screen.__alertModalDialog).toBe(held);
+    expect(document.body.textContent).not.toContain('two');
+  });
+
+  it('removes its overlay and its alert when the screen goes away', () => {
+    const { view, screen } = mountScreen();
+    screen.showLoading();
+    screen.showAlertModalDialog({ msg: 'bye' });
+    view.unmount();
+    expect(loadings()).toHaveLength(0);
+    expect(document.body.textContent).not.toContain('bye');
+    expect(dialogs()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,107 @@
+import { AppBridge } from '../../bridge/appBridge';
+import type { HostEvent } from '../../bridge/appBridgeTypes';
+import { passwordFreeJson } from '../../bridge/passwordFree';
+import { isBackButtonPress } from './backButton';
+import { BasePage, type BasePageProps } from './basePage';
+
+/** What the router hands a screen. */
+export interface BridgePageProps extends BasePageProps {
+  location?: unknown;
+  history?: unknown;
+}
+
+export type HostEventData = { activity?: string; [field: string]: unknown };
+
+type HookName =
+  | 'onTitleBarBackButtonClick' | 'onTitleBarRightButtonClick' | 'onNeedUpdateService' | 'onBridgeReload'
+  | 'onCurrentWIFI' | 'onSDCardStatus' | 'onSDCardFormat' | 'onUpdateDeviceWiFi' | 'onCameraScanWifiList'
+  | 'onGetOnLine' | 'onPlayAudioRecordStarted' | 'onRecordReachMaxTime' | 'onPlayAudioCompleted'
+  | 'onWXPayResult' | 'onAliPayResult' | 'onApplePayResult' | 'onGooglePayResult' | 'onWebAppPageResume'
+  | 'onAddDevicePlayAudioCompleted' | 'orderQueryAutoFreeFirst' | 'onUpgradeFirmwareCompleted';
+
+/** Host activities and the screen hook each one reaches. */
+const HOOK_BY_ACTIVITY: Record<string, HookName> = {
+  titleBarBackButtonClick: 'onTitleBarBackButtonClick',
+  titleBarRightButtonClick: 'onTitleBarRightButtonClick',
+  needUpdateService: 'onNeedUpdateService',
+  reload: 'onBridgeReload',
+  currentWIFI: 'onCurrentWIFI',
+  sdCardStatus: 'onSDCardStatus',
+  sdCardFormat: 'onSDCardFormat',
+  updateDeviceWiFi: 'onUpdateDeviceWiFi',
+  cameraScanWifiList: 'onCameraScanWifiList',
+  getOnLine: 'onGetOnLine',
+  playAudioRecordStarted: 'onPlayAudioRecordStarted',
+  recordReachMaxTime: 'onRecordReachMaxTime',
+  playAudioCompleted: 'onPlayAudioCompleted',
+  wxPayResult: 'onWXPayResult',
+  aliPayResult: 'onAliPayResult',
+  applePayResult: 'onApplePayResult',
+  googlePayResult: 'onGooglePayResult',
+  webAppPageResume: 'onWebAppPageResume',
+  addDevicePlayAudioCompleted: 'onAddDevicePlayAudioCompleted',
+  orderQueryAutoFreeFirst: 'orderQueryAutoFreeFirst',
+  upgradeFirmwareCompleted: 'onUpgradeFirmwareCompleted',
+};
+
+/**
+ * A screen that hears the host's events from its construction to its
+ * removal, each by activity name in a hook it may override. Answering
+ * exactly false claims the event from older subscribers (the root among them).
+ */
+export class BridgePage<P extends BridgePageProps = BridgePageProps, S = {}> extends BasePage<P, S> {
+  __hash = '';
+  readonly __onBridgeMessage: (event: HostEvent) => unknown;
+
+  constructor(props: P) {
+    super(props);
+    this.__onBridgeMessage = (event) => this.routeHostEvent(event);
+    this.__init();
+  }
+
+  __init(): void {
+    this.__hash = window.location.hash;
+    console.info(this.__hash);
+    AppBridge.on('message', this.__onBridgeMessage);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    console.info(this.__hash, 'removed');
+    AppBridge.off('message', this.__onBridgeMessage);
+  }
+
+  private routeHostEvent(event: HostEvent): unknown {
+    const data = (event && event.data) as HostEventData | undefined;
+    console.log('data', passwordFreeJson(data));
+    if (!data) return undefined;
+    const activity = data.activity || '';
+    if (activity === 'showLoading') return this.showLoading();
+    if (activity === 'hideLoading') return this.hideLoading();
+    if (!Object.prototype.hasOwnProperty.call(HOOK_BY_ACTIVITY, activity)) return undefined;
+    if (activity === 'titleBarBackButtonClick' && !isBackButtonPress(data.backButtonType)) return undefined;
+    return this[HOOK_BY_ACTIVITY[activity]](data);
+  }
+
+  onApplePayResult(_data: HostEventData): unknown { return undefined; }
+  onGooglePayResult(_data: HostEventData): unknown { return undefined; }
+  onCurrentWIFI(_data: HostEventData): unknown { return undefined; }
+  onGetOnLine(_data: HostEventData): unknown { return undefined; }
+  onTitleBarBackButtonClick(_data: HostEventData): unknown { return undefined; }
+  onTitleBarRightButtonClick(_data: HostEventData): unknown { return undefined; }
+  onNeedUpdateService(_data: HostEventData): unknown { return undefined; }
+  onBridgeReload(_data: HostEventData): unknown { return undefined; }
+  onSDCardStatus(_data: HostEventData): unknown { return undefined; }
+  onSDCardFormat(_data: HostEventData): unknown { return undefined; }
+  onCameraScanWifiList(_data: HostEventData): unknown { return undefined; }
+  onUpdateDeviceWiFi(_data: HostEventData): unknown { return undefined; }
+  onPlayAudioRecordStarted(_data: HostEventData): unknown { return undefined; }
+  onRecordReachMaxTime(_data: HostEventData): unknown { return undefined; }
+  onPlayAudioCompleted(_data: HostEventData): unknown { return undefined; }
+  onWebAppPageResume(_data: HostEventData): unknown { return undefined; }
+  onAddDevicePlayAudioCompleted(_data: HostEventData): unknown { return undefined; }
+  orderQueryAutoFreeFirst(_data: HostEventData): unknown { return undefined; }
+  onUpgradeFirmwareCompleted(_data: HostEventData): unknown { return undefined; }
+  onWXPayResult(_data: HostEventData): unknown { return undefined; }
+  onAliPayResult(_data: HostEventData): unknown { return undefined; }
+}

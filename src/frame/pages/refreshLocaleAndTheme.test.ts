@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SYSTEM_CONFIG_VALUE } from '../../boot/systemConfig';
+import { makeGetPageLocale } from '../../boot/locale';
+import { AppBridge } from '../../bridge/appBridge';
+import { refreshLocaleAndTheme, type LocaleRoot } from './refreshLocaleAndTheme';
+
+const TABLE = './dist/message/webapp/pk/md5/';
+
+function tableScripts(): HTMLScriptElement[] {
+  return Array.from(document.querySelectorAll('script')).filter((s) => (s.getAttribute('src') || '').includes('/message/'));
+}
+
+let root: LocaleRoot & { props: { setLocale: ReturnType<typeof vi.fn> } };
+let lastTheme: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  lastTheme = vi.spyOn(AppBridge, 'setLastTheme').mockImplementation(() => undefined);
+  document.body.innerHTML = `<div id="app"></div><script src="${TABLE}en.js"></script><script src="./tarnwell.js"></script>`;
+  document.documentElement.removeAttribute('data-theme-focus');
+  document.documentElement.setAttribute('data-theme', 'default');
+  window.PAGE_PARAMS = { lang: 'en', webTheme: 'default' };
+  window.__getPageLocale = makeGetPageLocale(() => window.PAGE_PARAMS, SYSTEM_CONFIG_VALUE, false);
+  root = { props: { setLocale: vi.fn() } };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  delete window.__getPageLocale;
+});
+
+describe('language step', () => {
+  it('swaps the table script in place, and the load puts the new language everywhere', () => {
+    refreshLocaleAndTheme.call(root, { lang: 'fr' });
+    const [script] = tableScripts();
+    expect(script.getAttribute('src')).toBe(`${TABLE}fr.js`);
+    expect(script.getAttribute('data-require-module')).toBe('webapp');
+    expect(script.parentElement).toBe(document.body);
+    expect(script.nextElementSibling!.getAttribute('src')).toBe('./tarnwell.js');
+    expect(window.PAGE_PARAMS.lang).toBe('en');
+
+    script.dispatchEvent(new Event('load'));
+    expect(document.documentElement.getAttribute('lang')).toBe('fr');
+    expect(window.PAGE_PARAMS.lang).toBe('fr');
+    expect(root.props.setLocale).toHaveBeenCalledWith('fr', 'en');
+    expect(lastTheme).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(50);
+    expect(lastTheme).toHaveBeenCalledWith('lang');
+  });
+
+  it.each([
+    ['the same code', 'en', null],
+    ['the same code in another form', 'EN', `${TABLE}en.js`],
+    ['a code that maps through the fallbacks', 'zh_TW', `${TABLE}zh-TW.js`],
+  ])('a resume with %s (%s)', (_label, lang, swapped) => {
+    const before = tableScripts()[0];
+    refreshLocaleAndTheme.call(root, { lang });
+    const after = tableScripts()[0];
+    if (swapped === null) expect(after).toBe(before);
+    else {
+      expect(after).not.toBe(before);
+      expect(after.getAttribute('src')).toBe(swapped);
+    }
+  });
+
+  it('without a language chooser swaps only to a plain code, keeping the address in the table folder', () => {
+    delete window.__getPageLocale;
+    refreshLocaleAndTheme.call(root, { lang: '../../../evil' });
+    expect(tableScripts()[0].getAttribute('src')).toBe(`${TABLE}en.js`);
+    refreshLocaleAndTheme.call(root, { lang: 'de' });
+    expect(tableScripts()[0].getAttribute('src')).toBe(`${TABLE}de.js`);
+  });
+
+  it('logs a failure and skips the theme step, after the app name is written', () => {
+    const stray = document.createElement('div');
+    document.body.appendChild(stray);
+    stray.appendChild(tableScripts()[0]);
+    refreshLocaleAndTheme.call(root, { lang: 'de', webTheme: 'black', appName: 'Hovanta' });
+    expect(console.error).toHaveBeenCalled();
+    expect(document.documentElement.getAttribute('data-theme')).toBe('default');
+    expect(window.PAGE_PARAMS.appName).toBe('Hovanta');
+  });
+});
+
+describe('theme step', () => {
+  it('applies a new theme at once and rebuilds the title bar in its colours', () => {
+    refreshLocaleAndTheme.call(root, { webTheme: 'black' });
+    const html = document.documentElement;
+    expect(html.getAttribute('data-theme')).toBe('black');
+    expect(html.style.backgroundColor).toBe('rgb(18, 18, 18)');
+    expect(localStorage.getItem('corvadiWebAppTheme')).toBe('black');
+    expect(window.PAGE_PARAMS.webTheme).toBe('black');
+    expect(lastTheme.mock.calls).toEqual([['webTheme']]);
+    expect(tableScripts()[0].getAttribute('src')).toBe(`${TABLE}en.js`);
+  });
+
+  it.each([
+    ['the current theme', { webTheme: 'default' }, false],
+    ['a fixed theme', { webTheme: 'black' }, true],
+  ])('does nothing for %s', (_label, data, fixed) => {
+    if (fixed) document.documentElement.setAttribute('data-theme-focus', '1');
+    refreshLocaleAndTheme.call(root, data);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('default');
+    expect(lastTheme).not.toHaveBeenCalled();
+  });
+
+  it('with only an app name changes nothing else', () => {
+    refreshLocaleAndTheme.call(root, { appName: 'Zentik' });
+    expect(window.PAGE_PARAMS).toEqual({ lang: 'en', webTheme: 'default', appName: 'Zentik' });
+    expect(lastTheme).not.toHaveBeenCalled();
+    expect(tableScripts()[0].getAttribute('src')).toBe(`${TABLE}en.js`);
+  });
+});

@@ -1,0 +1,91 @@
+import { AppBridge } from '../../bridge/appBridge';
+import { isPlainLanguageCode } from '../../boot/locale';
+import { readStored, writeStored } from '../../boot/storage';
+import { THEME_STORAGE_KEY } from '../../boot/theme';
+import { parseMessageScriptAddress, swapTableFile } from './messageScript';
+
+export interface PageResumeData {
+  webTheme?: string;
+  lang?: string;
+  appName?: string;
+}
+
+/** What the refresh needs of the root: its `setLocale` property, when it has one. */
+export interface LocaleRoot {
+  props: { setLocale?: (lang: string, defaultLocale: string) => void };
+}
+
+const BACKGROUND_BY_THEME: Record<string, string> = { black: '#121212', default: '#f5f5f5' };
+const RESEND_THEME_DELAY_MS = 50;
+
+/** The new table's code, or nothing when the requested one may not name a table file. */
+function newLanguageCode(lang: string): string | null {
+  const code = window.__getPageLocale ? window.__getPageLocale(lang) : lang;
+  // Only a plain code may go into the table address, so the swap stays inside the table folder.
+  return isPlainLanguageCode(code) ? code : null;
+}
+
+function swapMessageScripts(root: LocaleRoot, code: string): void {
+  const scripts = Array.from(document.getElementsByTagName('script'));
+  for (let i = scripts.length - 1; i >= 0; i--) {
+    const old = scripts[i];
+    const src = old.getAttribute('src');
+    if (!src) continue;
+    const address = parseMessageScriptAddress(src);
+    if (!address) continue;
+    if (old.parentNode !== document.body) {
+      throw new Error(`The message script ${src} must be a child of the body to be swapped for another language.`);
+    }
+    const newAddress = swapTableFile(src, address.fileName, code);
+    console.info(newAddress);
+    const script = document.createElement('script');
+    script.setAttribute('data-require-module', address.moduleWord);
+    script.type = 'text/javascript';
+    script.src = newAddress;
+    const onLoad = () => tableLoaded(root, code, address.moduleWord);
+    script.addEventListener('load', onLoad);
+    script.addEventListener('complete', onLoad);
+    document.body.replaceChild(script, old);
+  }
+}
+
+function tableLoaded(root: LocaleRoot, code: string, moduleWord: string): void {
+  document.documentElement.setAttribute('lang', code);
+  window.PAGE_PARAMS.lang = code;
+  if (moduleWord.split('_').indexOf('webapp') >= 0 && root.props.setLocale) root.props.setLocale(code, 'en');
+  // After the new texts reach the store, so a title-bar text given as an operation follows them.
+  setTimeout(() => AppBridge.setLastTheme('lang'), RESEND_THEME_DELAY_MS);
+}
+
+function applyTheme(webTheme: string): void {
+  const root = document.documentElement;
+  if (Object.prototype.hasOwnProperty.call(BACKGROUND_BY_THEME, webTheme)) {
+    root.style.backgroundColor = BACKGROUND_BY_THEME[webTheme];
+  }
+  root.setAttribute('data-theme', webTheme);
+  writeStored(THEME_STORAGE_KEY, webTheme);
+  window.PAGE_PARAMS.webTheme = webTheme;
+  AppBridge.setLastTheme('webTheme');
+}
+
+/**
+ * Applies a page-resume event in place: the app name, a new language (by
+ * swapping the message script; the store follows once it has run) and a
+ * new theme. A failure is logged and ends the refresh.
+ */
+export function refreshLocaleAndTheme(this: LocaleRoot, data: PageResumeData = {}): void {
+  const params = window.PAGE_PARAMS || (window.PAGE_PARAMS = {});
+  if (data.appName) params.appName = data.appName;
+  try {
+    const currentTheme = params.webTheme || readStored(THEME_STORAGE_KEY) || 'default';
+    const currentLang = params.lang;
+    if (data.lang && data.lang !== currentLang) {
+      const code = newLanguageCode(data.lang);
+      if (code) swapMessageScripts(this, code);
+    }
+    const themeFixed = document.documentElement.getAttribute('data-theme-focus') === '1';
+    if (data.webTheme && data.webTheme !== currentTheme && !themeFixed) applyTheme(data.webTheme);
+  } catch (error) {
+    console.error(error);
+  }
+}
