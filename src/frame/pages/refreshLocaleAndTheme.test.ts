@@ -10,7 +10,8 @@ function tableScripts(): HTMLScriptElement[] {
   return Array.from(document.querySelectorAll('script')).filter((s) => (s.getAttribute('src') || '').includes('/message/'));
 }
 
-let root: LocaleRoot & { props: { setLocale: ReturnType<typeof vi.fn> } };
+let setLocale: ReturnType<typeof vi.fn>;
+let root: LocaleRoot;
 let lastTheme: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
@@ -24,7 +25,8 @@ beforeEach(() => {
   document.documentElement.setAttribute('data-theme', 'default');
   window.PAGE_PARAMS = { lang: 'en', webTheme: 'default' };
   window.__getPageLocale = makeGetPageLocale(() => window.PAGE_PARAMS, SYSTEM_CONFIG_VALUE, false);
-  root = { props: { setLocale: vi.fn() } };
+  setLocale = vi.fn();
+  root = { props: { setLocale: setLocale as unknown as (lang: string, defaultLocale: string) => void } };
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -45,7 +47,7 @@ describe('language step', () => {
     script.dispatchEvent(new Event('load'));
     expect(document.documentElement.getAttribute('lang')).toBe('fr');
     expect(window.PAGE_PARAMS.lang).toBe('fr');
-    expect(root.props.setLocale).toHaveBeenCalledWith('fr', 'en');
+    expect(setLocale).toHaveBeenCalledWith('fr', 'en');
     expect(lastTheme).not.toHaveBeenCalled();
     vi.advanceTimersByTime(50);
     expect(lastTheme).toHaveBeenCalledWith('lang');
