@@ -4,6 +4,11 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { PAGE_FILE, ScriptedHost, USER_AGENTS } from './scriptedHost';
 
+/** The texts a language's table file is written from. */
+function sourceTable(code: string): Record<string, string> {
+  return JSON.parse(readFileSync(new URL(`../../src/messages/tables/${code}.json`, import.meta.url), 'utf8'));
+}
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -35,9 +40,8 @@ describe('page start-up in the web view', () => {
       theme: 'black',
       platform: 'WUVO',
       background: 'rgb(18, 18, 18)',
-      confirm: 'OK',
     },
-    { query: 'lang=de', lang: 'de', theme: 'default', platform: 'corvadi', background: 'rgb(245, 245, 245)', cancel: 'Abbrechen' },
+    { query: 'lang=de', lang: 'de', theme: 'default', platform: 'corvadi', background: 'rgb(245, 245, 245)' },
   ];
 
   for (const c of cases) {
@@ -70,8 +74,7 @@ describe('page start-up in the web view', () => {
         expect(state.params.appName).toBe('Quillat');
         expect(state.tableScriptParent).toBe('BODY');
         expect(state.tableScriptAfterStartup).toBe(true);
-        if (c.confirm) expect(state.table.confirm).toBe(c.confirm);
-        if (c.cancel) expect(state.table.cancel).toBe(c.cancel);
+        expect(state.table.confirm).toBe(sourceTable(c.lang).confirm);
         expect(state.frameUnderRoot).toBe(true);
         if (c.platform === 'WUVO') expect(host.consoleLines.filter((l) => l === 'com.wuvo.ipc???')).toHaveLength(2);
       } finally {
