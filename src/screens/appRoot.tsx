@@ -1,9 +1,9 @@
-import { Component } from 'preact';
+import { AppRootBase } from '../frame/pages/appRootBase';
 import { connectAppRoot, type AppRootConnectedProps } from '../frame/store/appRootConnection';
 
 /** The page's root; the routes and screens are mounted here as they are built. */
-class AppRootScreen extends Component<AppRootConnectedProps> {
-  render() {
+class AppRootScreen extends AppRootBase<AppRootConnectedProps> {
+  override render() {
     return <div class="app-root" />;
   }
 }

@@ -50,6 +50,8 @@ export interface OpenOptions {
   isMobile?: boolean;
   /** A full address to open instead of the built page (another built page, or a test page around it). */
   address?: string;
+  /** A copy of the built page to open instead of it (see `buildTestPage`). */
+  pageFile?: string;
   /** Extra scripts to run before the page's own, after the frame watch. */
   initScripts?: Array<() => void>;
 }
@@ -79,12 +81,12 @@ export class ScriptedHost {
     return host;
   }
 
-  static pageAddress(query = '', hash = ''): string {
-    return `${pathToFileURL(PAGE_FILE).href}${query ? `?${query}` : ''}${hash ? `#${hash}` : ''}`;
+  static pageAddress(query = '', hash = '', pageFile = PAGE_FILE): string {
+    return `${pathToFileURL(pageFile).href}${query ? `?${query}` : ''}${hash ? `#${hash}` : ''}`;
   }
 
   async load(options: OpenOptions = {}): Promise<void> {
-    await this.page.goto(options.address ?? ScriptedHost.pageAddress(options.query, options.hash));
+    await this.page.goto(options.address ?? ScriptedHost.pageAddress(options.query, options.hash, options.pageFile));
   }
 
   /** Every address the page has pointed a frame at, oldest first. */

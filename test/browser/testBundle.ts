@@ -47,3 +47,25 @@ export async function buildTestBundle(entry: string, name: string): Promise<stri
   });
   return join(outDir, `${name}.js`);
 }
+
+/**
+ * A copy of the built page whose application script is a test bundle (for
+ * example the application's own entry plus a window handle on one of its
+ * objects). The copy sits in test-artifacts with the page's library script
+ * and stylesheet, and reaches the built message tables through a link, so
+ * it starts exactly as the page does. Returns the copy's path.
+ */
+export async function buildTestPage(entry: string, name: string): Promise<string> {
+  const { copyFileSync, readFileSync, rmSync, symlinkSync, writeFileSync } = await import('node:fs');
+  const built = join(root, 'build/tarnwell');
+  const pageDir = join(ARTIFACT_DIR, 'pages', name);
+  rmSync(pageDir, { recursive: true, force: true });
+  mkdirSync(pageDir, { recursive: true });
+  const bundle = await buildTestBundle(entry, name);
+  copyFileSync(bundle, join(pageDir, 'tarnwell.js'));
+  copyFileSync(join(built, 'tarnwell.lib.js'), join(pageDir, 'tarnwell.lib.js'));
+  copyFileSync(join(built, 'tarnwell.css'), join(pageDir, 'tarnwell.css'));
+  symlinkSync(join(built, 'dist'), join(pageDir, 'dist'), 'dir');
+  writeFileSync(join(pageDir, 'tarnwell.html'), readFileSync(join(built, 'tarnwell.html')));
+  return join(pageDir, 'tarnwell.html');
+}

@@ -11,8 +11,9 @@ import { refreshLocaleAndTheme, type PageResumeData } from './refreshLocaleAndTh
 export const LAST_LANGUAGE_KEY = 'markLang';
 
 export interface AppRootBaseProps {
-  setSystemConfig?: (config: unknown) => void;
-  setLocale?: (lang: string, defaultLocale: string) => void;
+  // The store keeps its own copy of whatever record it is given.
+  setSystemConfig?: (config: any) => unknown;
+  setLocale?: (lang: string, defaultLocale: string) => unknown;
 }
 
 /**

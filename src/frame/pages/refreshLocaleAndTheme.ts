@@ -12,7 +12,7 @@ export interface PageResumeData {
 
 /** What the refresh needs of the root: its `setLocale` property, when it has one. */
 export interface LocaleRoot {
-  props: { setLocale?: (lang: string, defaultLocale: string) => void };
+  props: { setLocale?: (lang: string, defaultLocale: string) => unknown };
 }
 
 const BACKGROUND_BY_THEME: Record<string, string> = { black: '#121212', default: '#f5f5f5' };
