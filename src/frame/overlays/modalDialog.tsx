@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { appendContainer, removeContainer } from './overlayContainer';
+import { appendContainer, takeDownOverlay } from './overlayContainer';
 import { MODAL_DIALOG_CONTAINER_CLASS } from './dialogStacking';
 import { DEFAULT_DIALOG_OPTIONS, type ModalDialogOptions } from './modalDialogOptions';
 import { ModalDialogView, type ModalDialogViewProps } from './modalDialogView';
@@ -47,15 +47,6 @@ export class ModalDialog {
   }
 
   destroy(): void {
-    if (this._destroyTimer !== null) {
-      clearTimeout(this._destroyTimer);
-      this._destroyTimer = null;
-    }
-    const container = this._container;
-    if (!container) return;
-    this._container = null;
-    // Unmounting first lets the view bring the previous dialog back while its own container still counts.
-    render(null, container);
-    removeContainer(container);
+    takeDownOverlay(this);
   }
 }

@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { appendContainer, removeContainer } from './overlayContainer';
+import { appendContainer, takeDownOverlay } from './overlayContainer';
 import { LoadingIndicator } from './loadingIndicator';
 
 export const LOADING_CONTAINER_CLASS = 'modal-loading-container';
@@ -37,14 +37,6 @@ export class ModalLoading {
   }
 
   destroy(): void {
-    if (this._destroyTimer !== null) {
-      clearTimeout(this._destroyTimer);
-      this._destroyTimer = null;
-    }
-    const container = this._container;
-    if (!container) return;
-    this._container = null;
-    render(null, container);
-    removeContainer(container);
+    takeDownOverlay(this);
   }
 }

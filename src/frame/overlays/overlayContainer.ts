@@ -1,3 +1,5 @@
+import { render } from 'preact';
+
 /**
  * Every overlay lives in a container of its own at the end of the body, so
  * that containers stand in the order the overlays were shown in.
@@ -12,4 +14,27 @@ export function appendContainer(className: string): HTMLElement {
 
 export function removeContainer(container: HTMLElement): void {
   if (container.parentNode) container.parentNode.removeChild(container);
+}
+
+/** What every overlay object holds: its container and the timer that removes it by itself. */
+export interface MountedOverlay {
+  _container: HTMLElement | null;
+  _destroyTimer: ReturnType<typeof setTimeout> | null;
+}
+
+/**
+ * Takes an overlay down: stops its timer, unmounts its view and removes its
+ * container; a second call does nothing. Unmounting comes first so a view
+ * can bring an older overlay back while its own container still counts.
+ */
+export function takeDownOverlay(overlay: MountedOverlay): void {
+  if (overlay._destroyTimer !== null) {
+    clearTimeout(overlay._destroyTimer);
+    overlay._destroyTimer = null;
+  }
+  const container = overlay._container;
+  if (!container) return;
+  overlay._container = null;
+  render(null, container);
+  removeContainer(container);
 }

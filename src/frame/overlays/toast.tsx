@@ -1,5 +1,5 @@
 import { render } from 'preact';
-import { appendContainer, removeContainer } from './overlayContainer';
+import { appendContainer, takeDownOverlay } from './overlayContainer';
 import { ToastView } from './toastView';
 
 export const TOAST_CONTAINER_CLASS = 'component-toast-v1';
@@ -56,15 +56,7 @@ class SharedToast {
   };
 
   hide = (): void => {
-    if (this._destroyTimer !== null) {
-      clearTimeout(this._destroyTimer);
-      this._destroyTimer = null;
-    }
-    const container = this._container;
-    if (!container) return;
-    this._container = null;
-    render(null, container);
-    removeContainer(container);
+    takeDownOverlay(this);
   };
 }
 
