@@ -18,7 +18,8 @@ const FILES = {
 };
 
 // The debugging extension's page: the desktop emulator's frame mode talks to this origin only.
-const EXTENSION_ORIGIN = 'chrome-extension://kbmjnfhfgpbhoiaddgmmcnfjjpejlmpc';
+// A build for another extension sets TARNWELL_EXTENSION_ORIGIN.
+const EXTENSION_ORIGIN = process.env.TARNWELL_EXTENSION_ORIGIN || 'chrome-extension://kbmjnfhfgpbhoiaddgmmcnfjjpejlmpc';
 
 const common = {
   root,
