@@ -1,0 +1,103 @@
+// What every message table must hold for the screens to work: the keys of the
+// English table in its order, the same placeholders, markup only where a
+// screen inserts the text as markup, and the values the texts quote.
+import type { MessageTable } from './tableFileReader';
+
+/** Texts a screen inserts as markup; every other text shows its tags as written. */
+export const MARKUP_KEYS = ['resetStepTip1', 'ap_connect_reset_step3', 'connected_2_4G_wifi', 'ApLinkTxt', 'setting_sd_card_check_none'];
+
+/** The tags each markup text carries, by key; a language listed under `except` carries none. */
+const ALLOWED_TAGS: Record<string, { tags: string[]; only?: string[]; except?: string[] }> = {
+  ap_connect_reset_step3: { tags: ['<span>SET</span>', '<span>RESET</span>'], except: ['ja'] },
+  setting_sd_card_check_none: { tags: ['<br/>', '<br/>'], except: ['ru'] },
+  ApLinkTxt: { tags: ['<br/>'], only: ['th', 'zh'] },
+};
+
+/** Names that the rename and success screens offer as chips; each must pass the name limits. */
+export const NAME_CHIP_KEYS = [
+  'bedroom', 'livingRoom', 'doorway', 'office', 'secBedroom', 'meetingRoom',
+  'setting_rename_attic', 'setting_rename_backyard', 'setting_rename_basement', 'setting_rename_dining_room',
+  'setting_rename_entryway', 'setting_rename_front_yard', 'setting_rename_garage', 'setting_rename_kids_room',
+  'setting_rename_meeting_room', 'setting_rename_patio',
+];
+
+const standsAlone = (number: string) => new RegExp(`(?<!\\d)${number}(?!\\d)`);
+
+/** Values quoted by texts, with the test each text must pass. */
+function fixedValues(password: string): Array<{ key: string; value: string; holds: (text: string) => boolean }> {
+  return [
+    { key: 'localAPError1', value: '"CAM_AP_"', holds: (t) => t.includes('CAM_AP_') },
+    { key: 'localAPError1', value: 'the number 1. first', holds: (t) => t.startsWith('1. ') },
+    { key: 'localAPError2', value: 'the number 2. first', holds: (t) => t.startsWith('2. ') },
+    { key: 'apPwdTip21', value: 'the number 1. first', holds: (t) => t.startsWith('1. ') },
+    { key: 'apPwdTip22', value: 'the number 2. first', holds: (t) => t.startsWith('2. ') },
+    { key: 'apPwdTip22', value: '"RESET"', holds: (t) => t.includes('RESET') },
+    { key: 'apPwdCheckError1', value: '8', holds: (t) => standsAlone('8').test(t) },
+    { key: 'resetStepTip1', value: '30', holds: (t) => standsAlone('30').test(t) },
+    { key: 'ap_connect_reset_step3', value: '5', holds: (t) => standsAlone('5').test(t) },
+    { key: 'ap_connect_reset_step3', value: '"RESET"', holds: (t) => t.includes('RESET') },
+    { key: 'apLinkTips4', value: '"{0}XXX"', holds: (t) => t.includes('{0}XXX') },
+    { key: 'setting_desc_rotate_image', value: '180°', holds: (t) => t.includes('180°') },
+    { key: 'setting_details_60hz', value: '"60HZ"', holds: (t) => t === '60HZ' },
+    { key: 'setting_details_50hz', value: '"50HZ"', holds: (t) => t === '50HZ' },
+    ...['localAPInputPwdTip', 'apPwdOld1', 'apPwdTip22'].map((key) => ({
+      key,
+      value: `the default password ${password}`,
+      holds: (t: string) => standsAlone(password).test(t),
+    })),
+  ];
+}
+
+const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join(' ');
+
+/** The rename field's limits: at most 32 UTF-16 units, at most 16 when any unit lies above U+00FF. */
+export function passesNameLimits(name: string): boolean {
+  const wide = Array.from({ length: name.length }, (_, i) => name.charCodeAt(i)).some((unit) => unit > 0xff);
+  return name.length <= (wide ? 16 : 32);
+}
+
+function markupFaults(code: string, key: string, text: string): string[] {
+  const rule = ALLOWED_TAGS[key];
+  const applies = rule && !(rule.except ?? []).includes(code) && (!rule.only || rule.only.includes(code));
+  let rest = text;
+  const faults: string[] = [];
+  for (const tag of rule && applies ? rule.tags : []) {
+    if (!rest.includes(tag)) faults.push(`${key} lacks ${tag}`);
+    rest = rest.replace(tag, '');
+  }
+  if (/[<>]/.test(rest)) faults.push(`${key} carries markup that is not allowed there: ${text}`);
+  if (MARKUP_KEYS.includes(key) && rest.includes('&')) faults.push(`${key} is inserted as markup but holds "&"`);
+  return faults;
+}
+
+/** Every way `table` of `code` breaks the rules, measured against the English table. */
+export function findTableFaults(code: string, table: MessageTable, english: MessageTable, password: string): string[] {
+  const faults: string[] = [];
+  const keys = Object.keys(table);
+  const englishKeys = Object.keys(english);
+  const missing = englishKeys.filter((key) => !(key in table));
+  const extra = keys.filter((key) => !(key in english));
+  if (missing.length) faults.push(`missing keys: ${missing.join(', ')}`);
+  if (extra.length) faults.push(`keys the English table lacks: ${extra.join(', ')}`);
+  if (!missing.length && !extra.length && keys.join() !== englishKeys.join()) faults.push('keys stand in another order than in English');
+
+  for (const key of keys) {
+    const text = table[key];
+    if (typeof text !== 'string' || !text.trim()) {
+      faults.push(`${key} is empty`);
+      continue;
+    }
+    if (key in english && placeholders(text) !== placeholders(english[key])) {
+      faults.push(`${key} has the placeholders "${placeholders(text)}" instead of "${placeholders(english[key])}"`);
+    }
+    if (text.normalize('NFC') !== text) faults.push(`${key} is not written in composed (NFC) form`);
+    faults.push(...markupFaults(code, key, text));
+  }
+  for (const { key, value, holds } of fixedValues(password)) {
+    if (typeof table[key] === 'string' && !holds(table[key])) faults.push(`${key} does not carry ${value}`);
+  }
+  for (const key of NAME_CHIP_KEYS) {
+    if (typeof table[key] === 'string' && !passesNameLimits(table[key])) faults.push(`${key} is too long for a device name`);
+  }
+  return faults;
+}
