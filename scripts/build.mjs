@@ -43,6 +43,8 @@ function iifeBuild({ input, name, outDir, write, plugins = [], external, globals
       write,
       minify: true,
       target: 'es2019',
+      // Phone web views lag behind desktop browsers: no 8-digit colours or other newer CSS syntax.
+      cssTarget: ['chrome61', 'safari11'],
       modulePreload: false,
       cssCodeSplit: false,
       copyPublicDir: false,

@@ -1,4 +1,4 @@
-import '../frame/pageStyle.css';
+import './pageStylesheet';
 import { render } from 'preact';
 import { Provider } from 'react-redux';
 import { installTransport } from '../bridge/transport';

@@ -30,6 +30,17 @@ describe('built page template', () => {
       at = found + mark.length;
     }
   });
+
+  it('carries the rules of every overlay and setting widget in the page stylesheet', () => {
+    const css = readFileSync(PAGE_FILE.replace(/\.html$/, '.css'), 'utf8');
+    const classes = [
+      'common-modal-v1', 'common-checkbox-component-v1', 'component-toast-v1', 'modal-loading-container',
+      'dazu-fixed-area_wrapper', 'setting-switcher-component', 'navigator-item-wrapper', 'navigator-group-wrapper',
+      'button-list-selector-item', 'button-list-selector-wrapper', 'list-selector-wrapper', 'bottom-dialog',
+    ];
+    expect(classes.filter((name) => css.indexOf(`.${name}`) < 0)).toEqual([]);
+    expect(css).toMatch(/font-size:13\.333+vw/);
+  });
 });
 
 describe('page start-up in the web view', () => {

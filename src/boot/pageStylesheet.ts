@@ -1,0 +1,17 @@
+// The page's stylesheet, in cascade order: the base rules first, then each
+// overlay's and widget's own rules. Components import their rules too; the
+// build keeps one copy of each, so the page stylesheet is whole from the
+// start, whichever screens use which widgets.
+import '../frame/pageStyle.css';
+import '../frame/overlays/checkBox.css';
+import '../frame/overlays/modalDialog.css';
+import '../frame/overlays/modalLoading.css';
+import '../frame/overlays/toast.css';
+import '../screens/widgets/fixedBottomArea.css';
+import '../screens/widgets/settingSwitcher.css';
+import '../screens/widgets/navigatorItem.css';
+import '../screens/widgets/navigatorGroup.css';
+import '../screens/widgets/buttonListSelectorItem.css';
+import '../screens/widgets/buttonListSelector.css';
+import '../screens/widgets/listSelector.css';
+import '../screens/widgets/bottomDialog.css';
