@@ -20,7 +20,11 @@ export function findChromium(): string {
   throw new Error('No chromium found: install Debian\'s chromium or set CHROMIUM_PATH to its executable.');
 }
 
-export function launchBrowser(): Promise<Browser> {
+/**
+ * `fileAccess` lets one file page reach into another (a test page around the
+ * built page in a frame); the page itself never needs it, so it is off by default.
+ */
+export function launchBrowser(options: { fileAccess?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -31,8 +35,7 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // Lets the page's table scripts and frames share the file origin as a phone web view does.
-      '--allow-file-access-from-files',
+      ...(options.fileAccess ? ['--allow-file-access-from-files'] : []),
     ],
   });
 }

@@ -17,7 +17,7 @@ beforeAll(async () => {
   expect(new Set(origins).size, 'one extension origin in the application script').toBe(1);
   extensionOrigin = String(origins[0]);
   frameDir = mkdtempSync(join(tmpdir(), 'tarnwell-emulator-'));
-  browser = await launchBrowser();
+  browser = await launchBrowser({ fileAccess: true });
 });
 afterAll(async () => {
   await browser?.close();
