@@ -30,7 +30,8 @@ function keptOnThemeChange(name: string): boolean {
 export function themeForResume(last: ThemeRecord, reason: string, presets: ThemePresets): ThemeRecord {
   if (reason === 'lang') return last;
   const name = last.themeName;
-  const preset = name ? presets[name] : undefined;
+  // Only the table's own presets: an inherited name such as "constructor" would build a stray record.
+  const preset = name && Object.prototype.hasOwnProperty.call(presets, name) ? presets[name] : undefined;
   if (!preset) {
     throw new Error(`The last title-bar theme names no known preset (${String(name)}); every sent theme needs a preset's themeName to be rebuilt.`);
   }

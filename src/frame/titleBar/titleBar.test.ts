@@ -65,12 +65,23 @@ describe('presets', () => {
     [{ protocolVersion: '16' }, IPHONE, 'ThemeAfloatDeviceAdd'],
     [{ protocolVersion: 'x' }, IPHONE, 'ThemeAddDevice'],
     [{}, 'Mozilla/5.0 (Linux; Android 14)', 'ThemeAfloatDeviceAdd'],
+    [{ protocolVersion: '16', webTheme: 'black' }, IPHONE, 'ThemeAfloatDeviceAdd'],
   ])('ThemeAfloatDeviceAdd with %j on %s builds %s', async (params, agent, expected) => {
     const { TitleBarTheme } = await loadTitleBar(params as PageParams, agent);
     const record = TitleBarTheme.ThemeAfloatDeviceAdd();
     expect(record.themeName).toBe(expected);
     if (expected === 'ThemeAfloatDeviceAdd') {
-      expect(record).toMatchObject({ theme: '2', backgroundColor: '0,0,0,0', titleColor: '238,238,238,1', statusBarStyle: '0' });
+      const statusBarStyle = (params as PageParams).webTheme === 'black' ? '1' : '0';
+      expect(record).toEqual({
+        themeName: 'ThemeAfloatDeviceAdd',
+        theme: '2',
+        backgroundColor: '0,0,0,0',
+        titleColor: '238,238,238,1',
+        backButtonType: '0',
+        backButtonVisible: '1',
+        backButtonColor: '238,238,238,1',
+        statusBarStyle,
+      });
     }
   });
 });
@@ -160,11 +171,37 @@ describe('setTheme and setLastTheme', () => {
     });
   });
 
-  it('refuses to rebuild a last theme that names no preset, sending nothing', async () => {
+  it.each([
+    ['an unknown name', 'Mystery', 'webTheme'],
+    ['a name every record inherits', 'constructor', 'webTheme'],
+    ['a name every record inherits, for another reason', 'toString', 'other'],
+  ])('refuses to rebuild a last theme that names no preset (%s), sending nothing', async (_label, themeName, reason) => {
     const { AppBridge } = await loadTitleBar({});
     const sent = captureSends();
-    AppBridge.setTheme({ themeName: 'Mystery', titleColor: '1,1,1,1' });
-    expect(() => AppBridge.setLastTheme('webTheme')).toThrow(/no known preset/);
+    AppBridge.setTheme({ themeName, titleColor: '1,1,1,1' });
+    expect(() => AppBridge.setLastTheme(reason)).toThrow(/no known preset/);
     expect(sent).toHaveLength(1);
+  });
+
+  it('re-sends the last theme unchanged for a new language, a plain right-button text included', async () => {
+    const { TitleBarTheme, AppBridge } = await loadTitleBar({ webTheme: 'default' });
+    const sent = captureSends();
+    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), { rightButtonText: 'Save', rightButtonVisible: '1', backButtonVisible: '0' });
+    // A language change alone must not rebuild the bar in other colours.
+    window.PAGE_PARAMS.webTheme = 'black';
+    AppBridge.setLastTheme('lang');
+    expect(sent[1]).toEqual(sent[0]);
+    expect(sent[1].data).toMatchObject({ rightButtonText: 'Save', backgroundColor: '255,255,255,1' });
+  });
+
+  it('fails before sending when a field operation fails, with the last theme already replaced', async () => {
+    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
+    const sent = captureSends();
+    const failing = () => {
+      throw new Error('no text');
+    };
+    expect(() => AppBridge.setTheme(TitleBarTheme.ThemeYellow(), { rightButtonText: failing })).toThrow('no text');
+    expect(sent).toEqual([]);
+    expect(AppBridge.lastTheme).toMatchObject({ themeName: 'ThemeYellow', rightButtonText: failing });
   });
 });
