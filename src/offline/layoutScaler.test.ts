@@ -85,6 +85,31 @@ describe('installLayoutScaler', () => {
     expect(root.style.fontSize).toBe('50px');
   });
 
+  const resize = () => new Event('resize');
+  const restored = () => new PageTransitionEvent('pageshow', { persisted: true });
+  const fresh = () => new PageTransitionEvent('pageshow', { persisted: false });
+  // Each event at its time in ms; the new rem (width 1024) must appear exactly at `runsAt`.
+  it.each([
+    { name: 'one resize', events: [[0, resize]], runsAt: 300 },
+    { name: 'one page-show from the back-forward cache', events: [[0, restored]], runsAt: 300 },
+    { name: 'a back-forward page-show last in a burst', events: [[0, resize], [250, restored]], runsAt: 550 },
+    { name: 'a resize after a back-forward page-show', events: [[0, restored], [100, resize]], runsAt: 400 },
+    { name: 'a fresh page-show does not postpone a resize', events: [[0, resize], [250, fresh]], runsAt: 300 },
+  ] as Array<{ name: string; events: Array<[number, () => Event]>; runsAt: number }>)('$name: runs at $runsAt ms', ({ events, runsAt }) => {
+    installLayoutScaler(window);
+    width = 1024;
+    let now = 0;
+    for (const [at, event] of events) {
+      vi.advanceTimersByTime(at - now);
+      now = at;
+      window.dispatchEvent(event());
+    }
+    vi.advanceTimersByTime(runsAt - 1 - now);
+    expect(root.style.fontSize).toBe('50px');
+    vi.advanceTimersByTime(1);
+    expect(root.style.fontSize).toBe('72px');
+  });
+
   it('corrects for the text zoom once per resize step', () => {
     computedScale = 1.2;
     installLayoutScaler(window);
