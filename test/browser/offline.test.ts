@@ -86,6 +86,25 @@ describe('offline notice language', () => {
     }
   });
 
+  it('asks for nothing but its own document, and never writes markup into the notice', async () => {
+    const host = await openOffline('');
+    try {
+      const requests: string[] = [];
+      host.page.on('request', (request) => requests.push(request.url()));
+      await host.page.goto(`${OFFLINE_ADDRESS}?lang=${encodeURIComponent('<img src=x onerror=alert(1)>')}`);
+      await host.page.waitForTimeout(400);
+      const notice = await host.page.evaluate(() => {
+        const paragraph = document.querySelector('.app-txt') as HTMLElement;
+        return { text: paragraph.textContent, children: paragraph.children.length, images: document.images.length };
+      });
+      expect(notice).toEqual({ text: SIMPLIFIED, children: 0, images: 0 });
+      expect(requests.filter((url) => !url.startsWith(`${OFFLINE_ADDRESS}?`) && !url.startsWith('data:'))).toEqual([]);
+      expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('shows one Hebrew text for he-IL and iw, and the Czech text for sk', async () => {
     const host = await openOffline('?lang=he-IL');
     try {
