@@ -135,4 +135,60 @@ describe('emulator inside a frame', () => {
       await host.close();
     }
   });
+
+  it('carries out "returnPage" from the extension origin only: one step back inside a route, the close record at the root', async () => {
+    const frameAddress = `${pathToFileURL(PAGE_FILE).href}?lang=en&debug=true#/tarnwell/setting`;
+    const parentFile = join(frameDir, 'extension-page-return.html');
+    writeFileSync(parentFile, `<!DOCTYPE html><html><body><iframe id="page" src="${frameAddress}"></iframe></body></html>`);
+    const host = await ScriptedHost.open(browser, {
+      address: pathToFileURL(parentFile).href,
+      initScripts: [recordParentMessages],
+    });
+    try {
+      await host.page.waitForFunction(() => (window as any).__posted.length > 0);
+      const frame = host.page.frames().find((f) => f.url().startsWith(frameAddress.split('?')[0]))!;
+      // Without a hash change, so the page's own routing stays out of it.
+      const setRoute = (route: string) =>
+        frame.evaluate((hash) => history.replaceState(history.state, '', `${location.pathname}${location.search}${hash}`), route);
+      const state = async () => ({
+        backs: await frame.evaluate(() => (window as any).__backs as number),
+        closes: await host.page.evaluate(
+          (origin) =>
+            (window as any).__posted.filter(
+              (p: { message: any; targetOrigin: string }) => p.message?.data?.action === 'closePage' && p.targetOrigin === origin,
+            ).length,
+          extensionOrigin,
+        ),
+      });
+      await frame.evaluate(() => {
+        const w = window as any;
+        w.__backs = 0;
+        history.back = () => {
+          w.__backs += 1;
+        };
+      });
+      const fromExtension = (origin: string) =>
+        frame.evaluate((o) => window.dispatchEvent(new MessageEvent('message', { origin: o, data: { data: { action: 'returnPage' } } })), origin);
+
+      for (const route of ['#/tarnwell/setting', '']) {
+        await setRoute(route);
+        // A real message from the page around the frame, whose origin is not the extension's.
+        await host.page.evaluate(() =>
+          (document.getElementById('page') as HTMLIFrameElement).contentWindow!.postMessage({ data: { action: 'returnPage' } }, '*'),
+        );
+        await host.page.waitForTimeout(100);
+      }
+      expect(await state()).toEqual({ backs: 0, closes: 0 });
+
+      await setRoute('#/tarnwell/setting');
+      await fromExtension(extensionOrigin);
+      expect(await state()).toEqual({ backs: 1, closes: 0 });
+      await setRoute('');
+      await fromExtension(extensionOrigin);
+      expect(await state()).toEqual({ backs: 1, closes: 1 });
+      expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
 });
