@@ -214,6 +214,21 @@ describe('frame mode', () => {
     }
   });
 
+  it.each([
+    ['file:///data/tarnwell.html?lang=en#/tarnwell/setting'],
+    ['file:///data/tarnwell.html?lang=en&debug=false#/tarnwell/setting'],
+  ])('installs nothing and posts nothing outside debug mode (%s)', (address) => {
+    vi.spyOn(window, 'location', 'get').mockReturnValue(new URL(address) as unknown as Location);
+    installBridge();
+    const postMessage = insideFrame();
+    const listenersBefore = windowListeners.length;
+    installNativeEmulator(window, EXTENSION_ORIGIN);
+    window.WebViewJavascriptBridge!.send({ action: 'closePage' });
+    expect(window.WebViewBridgeNativeEmulator).toBeUndefined();
+    expect(postMessage).not.toHaveBeenCalled();
+    expect(windowListeners.slice(listenersBefore).map(([type]) => type)).not.toContain('message');
+  });
+
   it('ignores a "returnPage" from a foreign origin', () => {
     installBridge();
     const postMessage = insideFrame();
