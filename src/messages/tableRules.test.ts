@@ -39,6 +39,14 @@ describe('findTableFaults', () => {
     ['a tip without its number', 'iw', (t: MessageTable) => (t.localAPError2 = t.localAPError2.slice(3)), /localAPError2 does not carry the number 2/],
     ['a room name too long for the name field', 'ru', (t: MessageTable) => (t.secBedroom = 'Вторая спальня наверху'), /secBedroom is too long/],
     ['a decomposed letter', 'vi', (t: MessageTable) => (t.cancel = t.cancel.normalize('NFD')), /not written in composed/],
+    ['a Cyrillic look-alike letter in a Latin table', 'de', (t: MessageTable) => (t.office = 'Bürо'), /office holds letters of another script: о/],
+    ['a Latin-only text in a Cyrillic table', 'ru', (t: MessageTable) => (t.cancel = 'Otmena'), /cancel holds no letter of the table's own script/],
+    ['Japanese text in the Korean table', 'ko', (t: MessageTable) => (t.cancel = 'キャンセル'), /cancel holds letters of another script/],
+    ['a traditional form in Simplified Chinese', 'zh', (t: MessageTable) => (t.cancel = '取消設定'), /cancel mixes in the other Chinese form: 設/],
+    ['a simplified form in Traditional Chinese', 'zh-TW', (t: MessageTable) => (t.deviceName = '设备名稱'), /deviceName mixes in the other Chinese form: 设备/],
+    ['UTF-8 read as Latin-1', 'fr', (t: MessageTable) => (t.cancel = 'AnnulÃ©'), /cancel looks mis-decoded/],
+    ['a failure tip that names the retry button otherwise', 'es', (t: MessageTable) => (t.try_again = 'Volver a intentar'), /localAPError1 does not name the button/],
+    ['a tip that names the forward button otherwise', 'cs', (t: MessageTable) => (t.nextStep = 'Pokračovat'), /apLinkConnected does not name the button/],
   ])('finds %s', (_name, code, change, fault) => {
     const faults = faultsAfter(code, change);
     expect(faults.some((f) => fault.test(f)), faults.join('\n')).toBe(true);

@@ -1,6 +1,7 @@
 // What every message table must hold for the screens to work: the keys of the
 // English table in its order, the same placeholders, markup only where a
-// screen inserts the text as markup, and the values the texts quote.
+// screen inserts the text as markup, the values the texts quote, letters of the
+// table's own script, and button names quoted as the buttons read.
 import type { MessageTable } from './tableFileReader';
 
 /** Texts a screen inserts as markup; every other text shows its tags as written. */
@@ -48,6 +49,53 @@ function fixedValues(password: string): Array<{ key: string; value: string; hold
   ];
 }
 
+/** Letters of each table's own script; Latin letters may stand beside them for names such as Wi-Fi, SD and MAC. */
+const OWN_SCRIPT: Record<string, RegExp> = {
+  ru: /\p{Script=Cyrillic}/u,
+  iw: /\p{Script=Hebrew}/u,
+  th: /\p{Script=Thai}/u,
+  ko: /\p{Script=Hangul}/u,
+  // The long-vowel mark belongs to both kana scripts, so the extensions are tested.
+  ja: /[\p{Script_Extensions=Hiragana}\p{Script_Extensions=Katakana}\p{Script=Han}]/u,
+  zh: /\p{Script=Han}/u,
+  'zh-TW': /\p{Script=Han}/u,
+};
+const LATIN = /\p{Script=Latin}/u;
+
+/** Common letters whose simplified and traditional forms differ: simplified first, traditional second. */
+const HAN_FORMS = [
+  '设設', '备備', '连連', '网網', '码碼', '关關', '开開', '时時', '录錄', '画畫', '这這', '为為', '后後', '输輸',
+  '请請', '试試', '败敗', '显顯', '动動', '线線', '择擇', '认認', '删刪', '储儲', '详詳', '称稱', '议議', '厅廳',
+  '卧臥', '门門', '办辦', '阁閣', '车車', '儿兒', '术術', '号號', '内內', '灯燈', '视視', '红紅', '检檢', '测測',
+  '异異', '间間', '将將', '质質', '数數', '据據', '态態', '复復', '旧舊', '规規', '则則', '两兩', '启啟', '风風',
+];
+const FOREIGN_HAN: Record<string, string> = {
+  zh: HAN_FORMS.map((pair) => pair[1]).join(''),
+  'zh-TW': HAN_FORMS.map((pair) => pair[0]).join(''),
+};
+
+/** Texts that name a button of the same screen; the name must read as the button does. */
+const NAMED_BUTTONS = [
+  { key: 'localAPError1', button: 'try_again' },
+  { key: 'apLinkConnected', button: 'nextStep' },
+];
+
+function scriptFaults(code: string, key: string, text: string, englishText: string | undefined): string[] {
+  const faults: string[] = [];
+  const own = OWN_SCRIPT[code] ?? LATIN;
+  const letters = Array.from(text.replace(/<[^>]*>/g, '')).filter((c) => /\p{L}/u.test(c));
+  const foreign = letters.filter((c) => !own.test(c) && !LATIN.test(c));
+  if (foreign.length) faults.push(`${key} holds letters of another script: ${foreign.join('')}`);
+  // A text left as in English is reported by the untranslated-text check instead.
+  if (own !== LATIN && letters.length && text !== englishText && !letters.some((c) => own.test(c))) {
+    faults.push(`${key} holds no letter of the table's own script: ${text}`);
+  }
+  const otherHan = Array.from(text).filter((c) => (FOREIGN_HAN[code] ?? '').includes(c));
+  if (otherHan.length) faults.push(`${key} mixes in the other Chinese form: ${otherHan.join('')}`);
+  if (/\uFFFD|Ã[\u0080-\u00BF]|Â[\u00A0-\u00BF]|â€/.test(text)) faults.push(`${key} looks mis-decoded: ${text}`);
+  return faults;
+}
+
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join(' ');
 
 /** The rename field's limits: at most 32 UTF-16 units, at most 16 when any unit lies above U+00FF. */
@@ -92,6 +140,13 @@ export function findTableFaults(code: string, table: MessageTable, english: Mess
     }
     if (text.normalize('NFC') !== text) faults.push(`${key} is not written in composed (NFC) form`);
     faults.push(...markupFaults(code, key, text));
+    faults.push(...scriptFaults(code, key, text, english[key]));
+  }
+  for (const { key, button } of NAMED_BUTTONS) {
+    const [text, name] = [table[key], table[button]];
+    if (typeof text === 'string' && typeof name === 'string' && name.trim() && !text.toLowerCase().includes(name.toLowerCase())) {
+      faults.push(`${key} does not name the button as it reads: "${name}"`);
+    }
   }
   for (const { key, value, holds } of fixedValues(password)) {
     if (typeof table[key] === 'string' && !holds(table[key])) faults.push(`${key} does not carry ${value}`);
