@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
@@ -43,7 +43,61 @@ function rowSwitch(page: Page, title: string) {
   return page.locator('.navigator-item-wrapper', { hasText: title }).locator('.setting-switcher-component');
 }
 
+/** The declarations of a stylesheet, each with the at-rules around it. */
+function declarations(css: string): Array<{ text: string; within: string[] }> {
+  const found: Array<{ text: string; within: string[] }> = [];
+  const open: string[] = [];
+  let start = 0;
+  const text = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  for (let at = 0; at < text.length; at += 1) {
+    const char = text[at];
+    if (char === '{') {
+      open.push(text.slice(start, at).trim());
+      start = at + 1;
+    } else if (char === ';' || char === '}') {
+      const piece = text.slice(start, at).trim();
+      if (piece !== '' && !piece.startsWith('@')) found.push({ text: piece, within: open.filter((head) => head.startsWith('@')) });
+      if (char === '}') open.pop();
+      start = at + 1;
+    }
+  }
+  return found;
+}
+
 describe('setting widgets on the page stylesheet', () => {
+  it('keeps to what the older phone web views of the build target know', () => {
+    const rules = declarations(readFileSync(style, 'utf8'));
+    // Flex gap came years after flex layout: chips would touch.
+    expect(rules.filter((rule) => /^(row-|column-)?gap\s*:/.test(rule.text)).map((rule) => rule.text)).toEqual([]);
+    // A var() that resolves to an unknown env() voids the whole declaration, padding of every side included.
+    const unguarded = rules.filter((rule) => rule.text.indexOf('env(') >= 0 && !rule.within.some((head) => head.startsWith('@supports')));
+    expect(unguarded.map((rule) => rule.text)).toEqual([]);
+    expect(rules.some((rule) => rule.text.indexOf('env(safe-area-inset-bottom') >= 0)).toBe(true);
+  });
+
+  it('spaces the chips .2rem apart and wraps them inside the row padding', async () => {
+    const host = await openSample('lang=en');
+    try {
+      const places = await host.page.evaluate(() => {
+        const wrapper = (document.querySelector('.button-list-selector-wrapper') as HTMLElement).getBoundingClientRect();
+        return Array.from(document.querySelectorAll('.button-list-selector-item'), (chip) => {
+          const box = chip.getBoundingClientRect();
+          return [Math.round(box.left - wrapper.left), Math.round(box.top - wrapper.top), Math.round(wrapper.bottom - box.bottom)];
+        });
+      });
+      // 1rem is 50 px at 375 px wide: chips 107 px wide and 32 px high, 10 px apart, 16 and 12 px from the edges.
+      expect(places).toEqual([
+        [16, 12, 54],
+        [133, 12, 54],
+        [250, 12, 54],
+        [16, 54, 12],
+        [133, 54, 12],
+      ]);
+    } finally {
+      await host.close();
+    }
+  });
+
   it.each([
     { theme: 'default', query: 'lang=en', background: 'rgb(243, 243, 243)', accent: 'rgb(12, 185, 226)' },
     { theme: 'black', query: 'lang=en&webTheme=black&bundleId=com.wuvo.ipc', background: 'rgb(18, 18, 18)', accent: 'rgb(0, 164, 150)' },
