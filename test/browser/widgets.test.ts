@@ -130,6 +130,59 @@ describe('setting widgets on the page stylesheet', () => {
     }
   });
 
+  it('gives switches, disabled rows and disabled entries their look from the marks the widgets set', async () => {
+    const host = await openSample('lang=en');
+    try {
+      const look = await host.page.evaluate(() => {
+        const rowNamed = (title: string) =>
+          Array.from(document.querySelectorAll<HTMLElement>('.navigator-item-wrapper')).find(
+            (row) => row.querySelector('.item-title')?.textContent === title,
+          ) as HTMLElement;
+        const switchLook = (title: string, disabled: boolean) => {
+          const element = rowNamed(title).querySelector('.setting-switcher-component') as HTMLElement;
+          // The marks a disabled switch row gives its switch.
+          element.classList.toggle('disabled', disabled);
+          const style = getComputedStyle(element);
+          const knob = getComputedStyle(element.querySelector('.switch-label') as HTMLElement).transform;
+          return `${style.backgroundColor} ${knob} ${style.opacity}`;
+        };
+        const colours = (row: HTMLElement) =>
+          ['.item-title', '.item-value'].map((part) => getComputedStyle(row.querySelector(part) as HTMLElement).color);
+        const entry = Array.from(document.querySelectorAll<HTMLElement>('.list-selector-item')).find(
+          (item) => item.firstChild?.textContent === 'Full colour',
+        ) as HTMLElement;
+        const icon = entry.querySelector('.checked-icon') as HTMLElement;
+        // Checked, so that its mark is drawn and its fading can be seen.
+        entry.classList.add('checked');
+        const whole = [getComputedStyle(entry).opacity, getComputedStyle(icon).opacity];
+        entry.classList.add('only-icon');
+        const onlyIcon = [getComputedStyle(entry).opacity, getComputedStyle(icon).opacity];
+        return {
+          off: switchLook('Rotate image', false),
+          on: switchLook('Motion tracking', false),
+          offDisabled: switchLook('Rotate image', true),
+          onDisabled: switchLook('Motion tracking', true),
+          disabledRow: colours(rowNamed('Anti-flicker')),
+          enabledRow: colours(rowNamed('Device name')),
+          whole,
+          onlyIcon,
+        };
+      });
+      expect(look).toEqual({
+        off: 'rgb(226, 226, 226) none 1',
+        on: 'rgb(12, 185, 226) matrix(1, 0, 0, 1, 19, 0) 1',
+        offDisabled: 'rgb(226, 226, 226) none 1',
+        onDisabled: 'rgb(12, 185, 226) matrix(1, 0, 0, 1, 19, 0) 0.4',
+        disabledRow: ['rgb(196, 196, 196)', 'rgb(196, 196, 196)'],
+        enabledRow: ['rgb(51, 51, 51)', 'rgb(153, 153, 153)'],
+        whole: ['0.4', '1'],
+        onlyIcon: ['1', '0.4'],
+      });
+    } finally {
+      await host.close();
+    }
+  });
+
   it('keys the accent colour on the platform mark', async () => {
     const host = await openSample('lang=en');
     try {
