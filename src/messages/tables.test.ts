@@ -53,6 +53,51 @@ const GIVEN_ENGLISH: Record<string, string> = {
   setting_button_remove_device: 'Remove Device',
 };
 
+// The keys each screen reads, by screen; a key renamed in the tables would show empty there.
+const SHOWN_KEYS: Record<string, string[]> = {
+  'several screens': [
+    'confirm', 'cancel', 'nextStep', 'localAP', 'inputAgain', 'localAPError', 'deviceName', 'bedroom', 'livingRoom', 'doorway',
+    'office', 'setting_camera_details', 'setting_device_storage', 'setting_night_mode', 'setting_details_anti_flicker',
+  ],
+  'app root': ['localAPAddExitTip'],
+  'reset guide, connect and how-to': [
+    'resetStepTip1', 'ap_connect_reset_step3', 'connected_2_4G_wifi', 'scanQrcodeResetComplete', 'localAPConTit', 'apLinkConnected',
+    'ApLinkTxt', 'howToLink', 'goSetting', 'apLinkTips1', 'apLinkTips2', 'apLinkTips3', 'apLinkTips4', 'apLinkTips5', 'ok',
+  ],
+  'search, login, failure and success': [
+    'localAPSearchTit', 'localAPSearchDesc', 'localAPInputPwdTit', 'localAPInputPwdTip', 'wifiPwd', 'inputPwdError', 'No_device_found',
+    'localAPError1', 'localAPError2', 'try_again', 'addCompleted', 'addSuccessStr1', 'deviceNamePl', 'secBedroom', 'meetingRoom', 'startTrail',
+  ],
+  settings: [
+    'setting', 'setting_general', 'localAPDevicePwd', 'localAPDevicePwdDesc', 'localAPDeviceSet', 'setting_title_rotate_image',
+    'setting_desc_rotate_image', 'setting_title_motion_tracking', 'setting_desc_motion_tracking', 'setting_time_watermark',
+    'setting_time_watermark_desc', 'setting_desc_night_mode', 'setting_button_remove_device', 'localAPDeviceRemove1', 'localAPDeviceRemove2',
+    'deviceDeleteFailedTipText', 'networkConnectCheck', 'off', 'on', 'auto',
+  ],
+  'rename and details': [
+    'setting_details_device_name', 'setting_monitor_save', 'notEmpty', 'setting_rename_attic', 'setting_rename_backyard',
+    'setting_rename_basement', 'setting_rename_dining_room', 'setting_rename_entryway', 'setting_rename_front_yard', 'setting_rename_garage',
+    'setting_rename_kids_room', 'setting_rename_meeting_room', 'setting_rename_patio', 'setting_technical_version', 'setting_details_firmware',
+    'setting_technical_info', 'setting_details_model_type', 'setting_details_mac_addr', 'setting_details_device_id', 'IntranetIP',
+  ],
+  'night vision and anti-flicker': [
+    'nightModeDay', 'nightModeNight', 'offNightVision', 'night_vision_3', 'IRNightVision', 'night_vision_6', 'IntelligentNightVision',
+    'night_vision_8', 'ColorNightVision', 'ColorNightVisionDesc', 'forceNightVision', 'forceNightVisionDesc', 'setting_details_60hz',
+    'setting_details_50hz',
+  ],
+  storage: [
+    'setting_sd_card', 'setting_sd_card_check_none', 'setting_sdcard_status', 'available', 'sdcard_status_unnormal_tips',
+    'sdcard_status_unnormal_advice', 'memoryCardCapacity', 'record_page_storage_local_content', 'settingSdcardRecordMode', 'noRecord',
+    'eventRecord', 'allDayRecord', 'sdCardRecordResolution', 'bandWidthLow', 'bandWidthMiddle', 'bandWidthHigh', 'sdcard_status_format_ed',
+    'setting_warn_confirm_title', 'setting_remove_sdcard_store_confirm_msg', 'setting_remove_sdcard_store_confirm', 'setting_button_format',
+    'sdcard_status_operate_storage_format_success', 'sdcard_status_format_failed_et',
+  ],
+  'access-point password': [
+    'localAPPwdTitle', 'homepage_update_uppercase', 'apPwdOld1', 'apPwdNew', 'apPwdNewAgain', 'apPwdTip21', 'apPwdTip22',
+    'apPwdCheckError1', 'apPwdCheckError2', 'apPwdSuccess1', 'apPwdSuccess2', 'apPwdFailed1', 'apPwdFailed2', 'apPwdFailed',
+  ],
+};
+
 let outDir: string;
 const files: Record<string, Buffer> = {};
 const tables: Record<string, MessageTable> = {};
@@ -73,6 +118,11 @@ describe('the built message tables', () => {
 
   it('hold the 138 keys the screens show and the 14 carried ones', () => {
     expect(Object.keys(tableOf('en'))).toHaveLength(152);
+  });
+
+  it.each(Object.entries(SHOWN_KEYS))('hold every key that the %s read, by name', (_screens, keys) => {
+    const english = tableOf('en');
+    expect(keys.filter((key) => !(key in english))).toEqual([]);
   });
 
   it.each(LANGUAGE_CODES.map((code) => [code]))('%s is in the file format and keeps every rule of the English table', (code) => {
