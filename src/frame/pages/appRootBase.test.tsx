@@ -3,20 +3,32 @@ import { cleanup, render } from '@testing-library/preact';
 import { SYSTEM_CONFIG_VALUE } from '../../boot/systemConfig';
 import { makeGetPageLocale } from '../../boot/locale';
 import { AppRootBase, type AppRootBaseProps } from './appRootBase';
+import type { HostEventData } from './bridgePage';
 import { startTestHost } from './testHost';
 
 class Root extends AppRootBase {
   rightAnswer: unknown = undefined;
+  backAnswer: unknown = undefined;
+  calls: Array<[string, unknown]> = [];
   override onTitleBarRightButtonClick() {
     return this.rightAnswer;
+  }
+  override onTitleBarBackButtonClick(data: HostEventData) {
+    this.calls.push(['back', data.backButtonType]);
+    return this.backAnswer;
+  }
+  override webPageResumeMessage(data: HostEventData) {
+    // The refresh has run by now: the new app name is already in the page parameters.
+    this.calls.push(['resume', [data.appName, window.PAGE_PARAMS.appName]]);
   }
   override render() {
     return <div />;
   }
 }
 
+let mounted: Root | null = null;
 function mountRoot(props: AppRootBaseProps) {
-  return render(<Root {...props} />);
+  return render(<Root {...props} ref={(instance: Root | null) => { if (instance) mounted = instance; }} />);
 }
 
 beforeEach(() => {
@@ -27,6 +39,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  mounted = null;
   vi.restoreAllMocks();
   vi.useRealTimers();
   delete window.__getPageLocale;
@@ -76,6 +89,42 @@ describe('AppRootBase host events', () => {
     host.sent();
     host.push({ activity: 'titleBarRightButtonClick' });
     host.push({ activity: 'getOnLine' });
+    expect(host.sent()).toEqual([]);
+  });
+
+  it.each([
+    ['"0"', '0', undefined, true, ['returnPage']],
+    ['"1"', '1', undefined, true, ['returnPage']],
+    ['the number 0', 0, undefined, true, ['returnPage']],
+    ['the number 1', 1, 'anything but false', true, ['returnPage']],
+    ['"0" claimed by the hook', '0', false, true, []],
+    ['"2" (menu)', '2', undefined, false, []],
+    ['none', undefined, undefined, false, []],
+  ])('a back press of type %s with no screen (hook answer %j): hook called %s, sends %j', (_label, backButtonType, answer, hooked, actions) => {
+    window.PAGE_PARAMS = { lang: 'en' };
+    const host = startTestHost();
+    mountRoot({});
+    mounted!.backAnswer = answer;
+    host.sent();
+    host.push({ activity: 'titleBarBackButtonClick', backButtonType });
+    expect(mounted!.calls).toEqual(hooked ? [['back', backButtonType]] : []);
+    expect(host.sent().map((record) => record.action)).toEqual(actions);
+  });
+
+  it.each([undefined, false, true, 'x'])('hands the right-button hook\'s answer %j back to the event layer', (answer) => {
+    window.PAGE_PARAMS = { lang: 'en' };
+    mountRoot({});
+    mounted!.rightAnswer = answer;
+    expect(mounted!.__onBridgeMessage({ action: 'message', data: { activity: 'titleBarRightButtonClick' } })).toBe(answer);
+  });
+
+  it('runs the resume refresh before its resume hook, with the event data', () => {
+    window.PAGE_PARAMS = { lang: 'en', appName: 'Quillat' };
+    const host = startTestHost();
+    mountRoot({});
+    host.sent();
+    host.push({ activity: 'webAppPageResume', appName: 'Zentik' });
+    expect(mounted!.calls).toEqual([['resume', ['Zentik', 'Zentik']]]);
     expect(host.sent()).toEqual([]);
   });
 

@@ -68,6 +68,56 @@ describe('language step', () => {
     }
   });
 
+  it('switches to French and back to English, each load bringing its own language', () => {
+    refreshLocaleAndTheme.call(root, { lang: 'fr' });
+    tableScripts()[0].dispatchEvent(new Event('load'));
+    refreshLocaleAndTheme.call(root, { lang: 'en' });
+    const [script] = tableScripts();
+    expect(script.getAttribute('src')).toBe(`${TABLE}en.js`);
+    script.dispatchEvent(new Event('load'));
+    expect(setLocale.mock.calls).toEqual([
+      ['fr', 'en'],
+      ['en', 'en'],
+    ]);
+    expect(window.PAGE_PARAMS.lang).toBe('en');
+    expect(document.documentElement.getAttribute('lang')).toBe('en');
+  });
+
+  it('dispatches the language again for a code that differs only in form', () => {
+    window.PAGE_PARAMS.lang = 'zh-TW';
+    refreshLocaleAndTheme.call(root, { lang: 'zh_TW' });
+    tableScripts()[0].dispatchEvent(new Event('load'));
+    expect(setLocale).toHaveBeenCalledWith('zh-TW', 'en');
+  });
+
+  it('keeps the old language when the new table fails to load, so the next resume tries again', () => {
+    refreshLocaleAndTheme.call(root, { lang: 'fr' });
+    const failed = tableScripts()[0];
+    failed.dispatchEvent(new Event('error'));
+    vi.advanceTimersByTime(50);
+    expect(window.PAGE_PARAMS.lang).toBe('en');
+    expect(setLocale).not.toHaveBeenCalled();
+    expect(lastTheme).not.toHaveBeenCalled();
+
+    refreshLocaleAndTheme.call(root, { lang: 'fr' });
+    const retried = tableScripts()[0];
+    expect(retried).not.toBe(failed);
+    expect(retried.getAttribute('src')).toBe(`${TABLE}fr.js`);
+    retried.dispatchEvent(new Event('load'));
+    expect(setLocale).toHaveBeenCalledWith('fr', 'en');
+  });
+
+  it('loads a table of another module without touching the store', () => {
+    document.body.innerHTML = `<script src="./locale/message/device_panel/pk/md5/en.js"></script>`;
+    refreshLocaleAndTheme.call(root, { lang: 'de' });
+    const script = document.querySelector('script')!;
+    expect(script.getAttribute('src')).toBe('./locale/message/device_panel/pk/md5/de.js');
+    expect(script.getAttribute('data-require-module')).toBe('device_panel');
+    script.dispatchEvent(new Event('load'));
+    expect(window.PAGE_PARAMS.lang).toBe('de');
+    expect(setLocale).not.toHaveBeenCalled();
+  });
+
   it('without a language chooser swaps only to a plain code, keeping the address in the table folder', () => {
     delete window.__getPageLocale;
     refreshLocaleAndTheme.call(root, { lang: '../../../evil' });
@@ -106,6 +156,25 @@ describe('theme step', () => {
     if (fixed) document.documentElement.setAttribute('data-theme-focus', '1');
     refreshLocaleAndTheme.call(root, data);
     expect(document.documentElement.getAttribute('data-theme')).toBe('default');
+    expect(lastTheme).not.toHaveBeenCalled();
+  });
+
+  it('sends the title bar twice when language and theme both change: at once, and 50 ms after the table loads', () => {
+    refreshLocaleAndTheme.call(root, { lang: 'fr', webTheme: 'black' });
+    expect(lastTheme.mock.calls).toEqual([['webTheme']]);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('black');
+    tableScripts()[0].dispatchEvent(new Event('load'));
+    vi.advanceTimersByTime(49);
+    expect(lastTheme.mock.calls).toEqual([['webTheme']]);
+    vi.advanceTimersByTime(1);
+    expect(lastTheme.mock.calls).toEqual([['webTheme'], ['lang']]);
+  });
+
+  it('with only a language leaves the theme alone', () => {
+    refreshLocaleAndTheme.call(root, { lang: 'fr' });
+    expect(document.documentElement.getAttribute('data-theme')).toBe('default');
+    expect(window.PAGE_PARAMS.webTheme).toBe('default');
+    expect(localStorage.getItem('corvadiWebAppTheme')).toBeNull();
     expect(lastTheme).not.toHaveBeenCalled();
   });
 
