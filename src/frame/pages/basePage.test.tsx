@@ -36,6 +36,19 @@ describe('BasePage loading', () => {
     screen.hideLoading();
   });
 
+  it.each([
+    ['an untimed one over a timed one', 1000, 0, true],
+    ['a timed one over an untimed one', 0, 2000, false],
+  ])('keeps the second call\'s time: %s', (_label, firstTime, secondTime, staysAfter2s) => {
+    const { screen } = mountScreen();
+    screen.showLoading('first', firstTime);
+    screen.showLoading('second', secondTime);
+    vi.advanceTimersByTime(2000);
+    expect(loadings()).toHaveLength(staysAfter2s ? 1 : 0);
+    screen.hideLoading();
+    expect(loadings()).toHaveLength(0);
+  });
+
   it('lets a timed overlay remove itself', () => {
     const { screen } = mountScreen();
     screen.showLoading('saved', 3000);
@@ -65,6 +78,62 @@ describe('BasePage alert', () => {
     vi.advanceTimersByTime(500);
     expect(screen.__alertModalDialog).toBeNull();
     expect(document.querySelector('.common-modal-v1')).toBeNull();
+  });
+
+  it.each([
+    ['btnText before btnYesText', { btnText: 'Retry', btnYesText: 'Yes' }, 'Retry'],
+    ['btnYesText when btnText is empty', { btnText: '', btnYesText: 'Yes' }, 'Yes'],
+    ['the table text when both are empty', { btnText: '', btnYesText: '' }, 'Got it'],
+  ])('labels Yes with %s', (_label, options, label) => {
+    const { screen } = mountScreen({ confirm: 'Got it' });
+    screen.showAlertModalDialog({ msg: 'Save failed', ...options });
+    expect(document.querySelector('.button-yes')!.textContent).toBe(label);
+  });
+
+  it('shows a No button, the close button and its own backdrop class when asked, and calls the answer back', () => {
+    const { screen } = mountScreen();
+    const onBtnNoClick = vi.fn();
+    screen.showAlertModalDialog({ msg: 'Leave?', btnNoText: 'Stay', showClose: true, modalClass: 'square', onBtnNoClick });
+    const backdrop = document.querySelector('.common-modal-v1')!;
+    expect(backdrop.classList.contains('square')).toBe(true);
+    expect(backdrop.classList.contains('round')).toBe(false);
+    expect(document.querySelector('.footer')!.classList.contains('hide-cancel')).toBe(false);
+    expect(document.querySelector('.button-no')!.textContent).toBe('Stay');
+    expect(document.querySelector('.btn-close')).not.toBeNull();
+    (document.querySelector('.button-no') as HTMLElement).click();
+    vi.advanceTimersByTime(500);
+    expect(onBtnNoClick).toHaveBeenCalledTimes(1);
+    expect(screen.__alertModalDialog).toBeNull();
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('has no title and a round backdrop by default', () => {
+    const { screen } = mountScreen();
+    screen.showAlertModalDialog({ msg: 'Saved' });
+    expect(document.querySelector('.common-modal-v1')!.classList.contains('round')).toBe(true);
+    expect(document.querySelector('.title')!.classList.contains('hide-title')).toBe(true);
+    expect(document.querySelector('.btn-close')).toBeNull();
+  });
+
+  it('without an alert, __hideAlertModalDialog does nothing', () => {
+    const { screen } = mountScreen();
+    expect(() => screen.__hideAlertModalDialog()).not.toThrow();
+    expect(screen.__alertModalDialog).toBeNull();
+  });
+
+  it('without checkExists holds the newer alert and leaves the older one on screen until it is answered', () => {
+    const { view, screen } = mountScreen();
+    screen.showAlertModalDialog({ msg: 'one' });
+    const older = screen.__alertModalDialog;
+    screen.showAlertModalDialog({ msg: 'two' });
+    expect(screen.__alertModalDialog).not.toBe(older);
+    expect(dialogs()).toHaveLength(2);
+    view.unmount();
+    expect(document.body.textContent).toContain('one');
+    expect(document.body.textContent).not.toContain('two');
+    (document.querySelector('.button-yes') as HTMLElement).click();
+    vi.advanceTimersByTime(500);
+    expect(dialogs()).toHaveLength(0);
   });
 
   it('with checkExists shows nothing while an alert is held', () => {

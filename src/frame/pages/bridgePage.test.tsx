@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from '@testing-library/preact';
+import { AppBridge } from '../../bridge/appBridge';
 import { BridgePage, type HostEventData } from './bridgePage';
 import { AppRootBase } from './appRootBase';
 import { startTestHost } from './testHost';
@@ -65,9 +66,14 @@ describe('BridgePage routing of host events', () => {
     ['"2" (menu)', '2', false],
     ['none', undefined, false],
   ])('a back press of type %s reaches the hook: %s', (_label, backButtonType, reaches) => {
+    // Subscribed before the root and the screen, so it hears whatever they let through.
+    const oldest = vi.fn();
+    AppBridge.on('message', oldest);
     const { screen } = mount();
     host.push({ activity: 'titleBarBackButtonClick', backButtonType });
     expect(screen.calls.length > 0).toBe(reaches);
+    expect(oldest).toHaveBeenCalledTimes(1);
+    AppBridge.off('message', oldest);
     // With no claim the root's default sends "returnPage" once; a menu press sends nothing.
     expect(host.sent()).toEqual(reaches ? [{ action: 'returnPage' }] : []);
   });
@@ -88,6 +94,51 @@ describe('BridgePage routing of host events', () => {
       ['wifi', 'CAM_AP_1234'],
       ['reload', 'reload'],
     ]);
+  });
+
+  it.each([
+    ['titleBarRightButtonClick', 'onTitleBarRightButtonClick'],
+    ['needUpdateService', 'onNeedUpdateService'],
+    ['reload', 'onBridgeReload'],
+    ['currentWIFI', 'onCurrentWIFI'],
+    ['sdCardStatus', 'onSDCardStatus'],
+    ['sdCardFormat', 'onSDCardFormat'],
+    ['updateDeviceWiFi', 'onUpdateDeviceWiFi'],
+    ['cameraScanWifiList', 'onCameraScanWifiList'],
+    ['getOnLine', 'onGetOnLine'],
+    ['playAudioRecordStarted', 'onPlayAudioRecordStarted'],
+    ['recordReachMaxTime', 'onRecordReachMaxTime'],
+    ['playAudioCompleted', 'onPlayAudioCompleted'],
+    ['wxPayResult', 'onWXPayResult'],
+    ['aliPayResult', 'onAliPayResult'],
+    ['applePayResult', 'onApplePayResult'],
+    ['googlePayResult', 'onGooglePayResult'],
+    ['webAppPageResume', 'onWebAppPageResume'],
+    ['addDevicePlayAudioCompleted', 'onAddDevicePlayAudioCompleted'],
+    ['orderQueryAutoFreeFirst', 'orderQueryAutoFreeFirst'],
+    ['upgradeFirmwareCompleted', 'onUpgradeFirmwareCompleted'],
+  ] as const)('"%s" reaches %s alone, and its answer false claims the event', (activity, hook) => {
+    const oldest = vi.fn();
+    AppBridge.on('message', oldest);
+    const { screen } = mount();
+    const called = vi.spyOn(screen, hook).mockReturnValue(false);
+    host.push({ activity, value: 7 });
+    expect(called).toHaveBeenCalledTimes(1);
+    expect(called).toHaveBeenCalledWith({ activity, value: 7 });
+    expect(oldest).not.toHaveBeenCalled();
+    AppBridge.off('message', oldest);
+  });
+
+  it('shows a loading overlay on every subscribed screen, each removed on its own', () => {
+    const { screen } = mount();
+    let second: RecordingScreen | null = null;
+    render(<RecordingScreen ref={(instance: RecordingScreen | null) => { if (instance) second = instance; }} />);
+    host.push({ activity: 'showLoading' });
+    expect(document.querySelectorAll('.modal-loading-container')).toHaveLength(2);
+    screen.hideLoading();
+    expect(document.querySelectorAll('.modal-loading-container')).toHaveLength(1);
+    second!.hideLoading();
+    expect(document.querySelectorAll('.modal-loading-container')).toHaveLength(0);
   });
 
   it('shows a loading overlay without text on "showLoading" until "hideLoading"', () => {
