@@ -28,6 +28,26 @@ describe('the application set-up with its store', () => {
     }
   });
 
+  it('fills the store from the root\'s set-up: the configuration first, then the chosen language', async () => {
+    const host = await ScriptedHost.open(browser, { query: 'lang=de_DE' });
+    try {
+      const mark = ' action----------';
+      const actions = host.consoleLines
+        .filter((line) => line.endsWith(mark))
+        .map((line) => JSON.parse(line.slice(0, -mark.length)))
+        .filter((action) => !String(action.type).startsWith('@@'));
+      expect(actions.slice(0, 2)).toMatchObject([
+        { type: 'setSystemConfig', config: { platform: 'OpenPlatformChina', customizedConfig: { appName: 'Quillat' } } },
+        // The built-in platform counts as China, so the proposed fallback is "zh".
+        { type: 'setLocale', lang: 'de', defaultLocale: 'zh' },
+      ]);
+      expect(await host.page.evaluate(() => localStorage.getItem('markLang'))).toBe('de');
+      expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('sets the host\'s media flags as texts where the host offers its wView object', async () => {
     const host = await ScriptedHost.open(browser, {
       initScripts: [
