@@ -170,6 +170,19 @@ describe('theme step', () => {
     expect(lastTheme.mock.calls).toEqual([['webTheme'], ['lang']]);
   });
 
+  it.each([
+    ['the stored theme', 'black', 'black', false],
+    ['the stored theme, for another one', 'black', 'default', true],
+    ['"default" when nothing is stored', null, 'default', false],
+    ['"default" when nothing is stored, for another one', null, 'black', true],
+  ])('without a theme parameter compares with %s', (_label, stored, webTheme, applied) => {
+    delete window.PAGE_PARAMS.webTheme;
+    if (stored) localStorage.setItem('corvadiWebAppTheme', stored);
+    refreshLocaleAndTheme.call(root, { webTheme });
+    expect(lastTheme.mock.calls).toEqual(applied ? [['webTheme']] : []);
+    expect(window.PAGE_PARAMS.webTheme).toBe(applied ? webTheme : undefined);
+  });
+
   it('with only a language leaves the theme alone', () => {
     refreshLocaleAndTheme.call(root, { lang: 'fr' });
     expect(document.documentElement.getAttribute('data-theme')).toBe('default');
