@@ -276,6 +276,21 @@ describe('ModalDialog tick box and reaffirm', () => {
     fireEvent.click(only('.button-no'));
     expect(containers()).toEqual([]);
   });
+
+  it.each([
+    { exit: 'the close button', options: { showClose: true }, tap: '.btn-close' },
+    { exit: 'an allowed backdrop tap', options: {}, tap: '.common-modal-v1' },
+  ])('without a tick box label the dialog is still left by $exit', ({ options, tap }) => {
+    const onBtnYesClick = vi.fn();
+    const onHideDialog = vi.fn();
+    open({ btnYesText: 'Delete', hasReaffirm: true, onBtnYesClick, onHideDialog, ...options });
+    fireEvent.click(only('.button-yes'));
+    expect(containers()).toHaveLength(1);
+    fireEvent.click(only(tap));
+    expect(containers()).toEqual([]);
+    expect(onHideDialog).toHaveBeenCalledTimes(1);
+    expect(onBtnYesClick).not.toHaveBeenCalled();
+  });
 });
 
 describe('ModalDialog input', () => {

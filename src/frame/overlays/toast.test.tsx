@@ -21,6 +21,7 @@ describe('Toast', () => {
   it.each([
     { args: [], lasts: 2000 },
     { args: [Toast.LONG], lasts: 3500 },
+    { args: [3500, true], lasts: 3500 },
     { args: [undefined, true], lasts: 2000 },
     { args: [{ modal: true }], lasts: 2000 },
     { args: [{ time: 500 }], lasts: 500 },
