@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from './browser';
-import { ScriptedHost } from './scriptedHost';
+import { ScriptedHost, type OpenOptions } from './scriptedHost';
 import { ARTIFACT_DIR, buildTestBundle } from './testBundle';
 
 const SCREENSHOTS = join(ARTIFACT_DIR, 'screenshots');
@@ -28,8 +28,8 @@ function errorsSinceBundle(host: ScriptedHost): Error[] {
 }
 
 /** The built page with the overlays bundle and its stylesheet loaded. */
-async function openPage(query: string): Promise<ScriptedHost> {
-  const host = await ScriptedHost.open(browser, { query, viewport: { width: WIDTH, height: 812 } });
+async function openPage(query: string, options: OpenOptions = {}): Promise<ScriptedHost> {
+  const host = await ScriptedHost.open(browser, { query, viewport: { width: WIDTH, height: 812 }, ...options });
   overlayErrors.set(host, host.pageErrors.length);
   await host.page.addScriptTag({ path: bundle });
   await host.page.addStyleTag({ path: bundle.replace(/\.js$/, '.css') });
@@ -159,6 +159,125 @@ describe.each([
       expect(await page.$$('.loading-app-txt')).toHaveLength(0);
       expect(await page.$eval('.loading-app-icon', (e) => getComputedStyle(e).animationDuration)).toBe('1.5s');
       await page.screenshot({ path: join(SCREENSHOTS, `overlays-long-message-spinner-${theme}.png`) });
+      expect(errorsSinceBundle(host)).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+});
+
+describe('dialog buttons and touch scrolling in the light theme', () => {
+  it.each([
+    { options: { btnYesText: 'OK' }, order: ['OK'], yesSpansRow: true },
+    { options: { btnYesText: 'OK', btnNoText: 'Cancel' }, order: ['Cancel', 'OK'], yesSpansRow: false },
+    { options: { btnYesText: 'OK', btnNoText: 'Cancel', reverseButton: true }, order: ['OK', 'Cancel'], yesSpansRow: false },
+  ])('lays out the buttons of $options from left to right as $order', async ({ options, order, yesSpansRow }) => {
+    const host = await openPage('webTheme=default');
+    const { page } = host;
+    try {
+      await page.evaluate((o) => new (window as any).__overlays.ModalDialog(o), options);
+      const row = await page.$eval('.footer', (footer) => {
+        const box = (e: Element) => e.getBoundingClientRect();
+        const buttons = Array.from(footer.querySelectorAll('.button'))
+          .filter((b) => box(b).width > 0)
+          .sort((a, b) => box(a).left - box(b).left);
+        return { width: box(footer).width, labels: buttons.map((b) => b.textContent), yesWidth: box(footer.querySelector('.button-yes')!).width };
+      });
+      expect(row.labels).toEqual(order);
+      if (yesSpansRow) expect(row.yesWidth).toBeCloseTo(row.width, 0);
+      else expect(row.yesWidth).toBeLessThan(row.width / 2);
+      expect(errorsSinceBundle(host)).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('scrolls a long message by touch within its own range and never the page beneath', async () => {
+    const host = await openPage('webTheme=default', { hasTouch: true });
+    const { page } = host;
+    try {
+      const cdp = await page.context().newCDPSession(page);
+      /** A finger drawn from the middle of the visible part of `selector` by `distance` px (negative: upwards). */
+      const swipe = async (selector: string, distance: number) => {
+        const at = await page.$eval(selector, (e) => {
+          const r = e.getBoundingClientRect();
+          const top = Math.max(r.top, 0);
+          const bottom = Math.min(r.bottom, window.innerHeight);
+          return { x: r.left + r.width / 2, y: (top + bottom) / 2 };
+        });
+        const point = (dy: number) => [{ x: Math.round(at.x), y: Math.round(at.y + dy) }];
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) });
+        const steps = Math.ceil(Math.abs(distance) / 25);
+        for (let i = 1; i <= steps; i++) {
+          await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point((distance * i) / steps) });
+        }
+        // Holding still before lifting the finger keeps the content from gliding on.
+        await page.waitForTimeout(150);
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+        // Scrolling runs beside the page's script and may glide on: wait until the offsets hold still.
+        await page.evaluate(
+          () =>
+            new Promise<void>((done) => {
+              const read = () => Array.from(document.querySelectorAll('.content'), (e) => e.scrollTop).concat(window.scrollY).join();
+              let last = read();
+              let still = 0;
+              const check = () => {
+                const now = read();
+                still = now === last ? still + 1 : 0;
+                last = now;
+                if (still >= 5) done();
+                else requestAnimationFrame(check);
+              };
+              requestAnimationFrame(check);
+            }),
+        );
+      };
+      const offsets = () =>
+        page.evaluate(() => {
+          const content = document.querySelector('.common-modal-dialog-container:last-child .content');
+          const root = document.scrollingElement as Element;
+          return {
+            page: root.scrollTop,
+            message: content ? content.scrollTop : 0,
+            end: content ? content.scrollHeight - content.clientHeight : 0,
+          };
+        });
+      await page.evaluate(() => {
+        const filler = document.createElement('div');
+        filler.className = 'page-filler';
+        filler.style.height = '3000px';
+        document.body.insertBefore(filler, document.body.firstChild);
+      });
+      // The gestures do scroll the page while no dialog blocks them.
+      await swipe('.page-filler', -200);
+      expect((await offsets()).page).toBeGreaterThan(0);
+      await page.evaluate(() => (document.scrollingElement as Element).scrollTo(0, 0));
+
+      await page.evaluate(() => {
+        new (window as any).__overlays.ModalDialog({
+          title: 'Notice',
+          message: Array.from({ length: 40 }, (_, i) => `Line ${i + 1} of a long notice.`).join('\n'),
+          btnYesText: 'OK',
+          cancelOnTouchOutSide: false,
+        });
+      });
+      await swipe('.content', 100);
+      expect(await offsets()).toMatchObject({ page: 0, message: 0 });
+      await swipe('.content', -120);
+      const midway = await offsets();
+      expect(midway.page).toBe(0);
+      expect(midway.message).toBeGreaterThan(0);
+      expect(midway.message).toBeLessThan(midway.end);
+      for (const selector of ['.title', '.button-yes']) {
+        await swipe(selector, -200);
+        expect(await offsets()).toEqual(midway);
+      }
+      for (let i = 0; i < 3; i++) await swipe('.content', -300);
+      const atEnd = await offsets();
+      expect(atEnd).toMatchObject({ page: 0 });
+      expect(atEnd.message).toBeGreaterThanOrEqual(atEnd.end - 1);
+      for (let i = 0; i < 3; i++) await swipe('.content', 300);
+      expect(await offsets()).toMatchObject({ page: 0, message: 0 });
       expect(errorsSinceBundle(host)).toEqual([]);
     } finally {
       await host.close();

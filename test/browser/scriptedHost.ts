@@ -48,6 +48,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** Emulates a phone's viewport handling, so the page's viewport element takes effect. */
   isMobile?: boolean;
+  /** Gives the emulated phone a touch screen, for tests that drive touch gestures. */
+  hasTouch?: boolean;
   /** A full address to open instead of the built page (another built page, or a test page around it). */
   address?: string;
   /** A copy of the built page to open instead of it (see `buildTestPage`). */
@@ -72,6 +74,7 @@ export class ScriptedHost {
       viewport: options.viewport ?? { width: 375, height: 812 },
       ...(options.deviceScaleFactor !== undefined ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
       ...(options.isMobile !== undefined ? { isMobile: options.isMobile } : {}),
+      ...(options.hasTouch !== undefined ? { hasTouch: options.hasTouch } : {}),
     });
     await context.addInitScript(interceptFrameAddresses);
     for (const script of options.initScripts ?? []) await context.addInitScript(script);
