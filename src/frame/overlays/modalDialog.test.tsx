@@ -1,4 +1,5 @@
 import { Component, h } from 'preact';
+import { forwardRef, memo } from 'preact/compat';
 import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModalDialog } from './modalDialog';
@@ -128,6 +129,19 @@ describe('ModalDialog message', () => {
     fireEvent.click(only('.button-yes'));
     expect(onBtnYesClick).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect(containers()).toHaveLength(closes ? 0 : 1);
+  });
+
+  // Wrapped components (a store-connected one is a memo) are component types too, never render functions.
+  it.each([
+    { wrapper: 'memo', wrap: () => memo(Agreement) },
+    { wrapper: 'forwardRef', wrap: () => forwardRef((props: EmbeddedMessageProps & { label: string; ready: boolean }) => h(Agreement, props)) },
+  ])('embeds a component wrapped by $wrapper and consults its check', ({ wrap }) => {
+    const onBtnYesClick = vi.fn();
+    open({ message: wrap(), messageProps: { label: 'Wrapped', ready: false }, btnYesText: 'OK', onBtnYesClick });
+    expect(only('.content b').textContent).toBe('Wrapped');
+    fireEvent.click(only('.button-yes'));
+    expect(onBtnYesClick).not.toHaveBeenCalled();
+    expect(containers()).toHaveLength(1);
   });
 });
 
@@ -347,7 +361,9 @@ describe('ModalDialog input', () => {
     const dialog = open({ hasInput: true });
     document.documentElement.scrollTop = 300;
     document.body.scrollTop = 300;
-    fireEvent.blur(input());
+    // Focus really moving away fires focusout too, which is what the field listens to under preact/compat.
+    input().focus();
+    input().blur();
     dialog.destroy();
     vi.advanceTimersByTime(99);
     expect(document.documentElement.scrollTop).toBe(300);

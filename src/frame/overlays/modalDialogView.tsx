@@ -17,10 +17,15 @@ interface ModalDialogViewState {
 
 const SCROLL_RESTORE_DELAY_MS = 100;
 
-/** A class component offers `render` on its prototype; a plain render function does not. */
+/**
+ * A class component offers `render` on its prototype; the framework's
+ * wrappers (memo, forwardRef, and so store-connected components) carry its
+ * component mark instead. A plain render function has neither.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 function isComponentType(message: unknown): message is ComponentType<any> {
-  return typeof message === 'function' && !!message.prototype && typeof message.prototype.render === 'function';
+  if (typeof message !== 'function' || !message.prototype) return false;
+  return typeof message.prototype.render === 'function' || message.prototype.isReactComponent === true;
 }
 
 function isEmptyMessage(message: unknown): boolean {
