@@ -132,9 +132,10 @@ describe('ModalDialog message', () => {
   });
 
   // Wrapped components (a store-connected one is a memo) are component types too, never render functions.
+  type AgreementProps = EmbeddedMessageProps & { label: string; ready: boolean };
   it.each([
-    { wrapper: 'memo', wrap: () => memo(Agreement) },
-    { wrapper: 'forwardRef', wrap: () => forwardRef((props: EmbeddedMessageProps & { label: string; ready: boolean }) => h(Agreement, props)) },
+    { wrapper: 'memo', wrap: () => memo((props: AgreementProps) => h(Agreement, props)) },
+    { wrapper: 'forwardRef', wrap: () => forwardRef((props: AgreementProps) => h(Agreement, props)) },
   ])('embeds a component wrapped by $wrapper and consults its check', ({ wrap }) => {
     const onBtnYesClick = vi.fn();
     open({ message: wrap(), messageProps: { label: 'Wrapped', ready: false }, btnYesText: 'OK', onBtnYesClick });
