@@ -136,6 +136,23 @@ describe('BasePage alert', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('keeps the next alert that an answer opens on screen, and lets it go when it is answered', () => {
+    const { screen } = mountScreen();
+    screen.showAlertModalDialog({
+      msg: 'Wrong password',
+      onBtnYesClick: () => screen.showAlertModalDialog({ msg: 'Try the default password' }),
+    });
+    (document.querySelector('.button-yes') as HTMLElement).click();
+    vi.advanceTimersByTime(500);
+    expect(document.body.textContent).not.toContain('Wrong password');
+    expect(document.body.textContent).toContain('Try the default password');
+    expect(screen.__alertModalDialog).not.toBeNull();
+    (document.querySelector('.button-yes') as HTMLElement).click();
+    vi.advanceTimersByTime(500);
+    expect(screen.__alertModalDialog).toBeNull();
+    expect(document.querySelector('.common-modal-v1')).toBeNull();
+  });
+
   it('with checkExists shows nothing while an alert is held', () => {
     const { screen } = mountScreen();
     screen.showAlertModalDialog({ msg: 'one' });

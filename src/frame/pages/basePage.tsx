@@ -50,7 +50,7 @@ export class BasePage<P extends BasePageProps = BasePageProps, S = {}> extends P
       if (!options.msg) return;
       if (options.checkExists && this.__alertModalDialog) return;
       const locale = this.props.locale || {};
-      this.__alertModalDialog = new ModalDialog({
+      const alert: ModalDialog = new ModalDialog({
         modalClass: options.modalClass || 'round',
         message: options.msg,
         showClose: options.showClose,
@@ -58,9 +58,13 @@ export class BasePage<P extends BasePageProps = BasePageProps, S = {}> extends P
         btnNoText: options.btnNoText,
         onBtnYesClick: options.onBtnYesClick,
         onBtnNoClick: options.onBtnNoClick,
-        onHideDialog: () => this.__hideAlertModalDialog(),
+        // Only the answered alert is let go: an answer that opens the next alert keeps that one on screen.
+        onHideDialog: () => {
+          if (this.__alertModalDialog === alert) this.__hideAlertModalDialog();
+        },
         cancelOnTouchOutSide: false,
       });
+      this.__alertModalDialog = alert;
     };
   }
 
