@@ -105,15 +105,18 @@ function recordParentMessages(): void {
   window.addEventListener('message', (event) => w.__received.push(event.data));
 }
 
+const frameAddress = `${pathToFileURL(PAGE_FILE).href}?lang=en&debug=true#/tarnwell/setting`;
+
+/** Opens a stand-in extension page that holds the built page, in debug mode, in a frame. */
+async function openInFrame(parentName: string): Promise<ScriptedHost> {
+  const parentFile = join(frameDir, parentName);
+  writeFileSync(parentFile, `<!DOCTYPE html><html><body><iframe id="page" src="${frameAddress}"></iframe></body></html>`);
+  return ScriptedHost.open(browser, { address: pathToFileURL(parentFile).href, initScripts: [recordParentMessages] });
+}
+
 describe('emulator inside a frame', () => {
   it('posts its start record to the parent, addressed to the extension origin only', async () => {
-    const frameAddress = `${pathToFileURL(PAGE_FILE).href}?lang=en&debug=true#/tarnwell/setting`;
-    const parentFile = join(frameDir, 'extension-page.html');
-    writeFileSync(parentFile, `<!DOCTYPE html><html><body><iframe id="page" src="${frameAddress}"></iframe></body></html>`);
-    const host = await ScriptedHost.open(browser, {
-      address: pathToFileURL(parentFile).href,
-      initScripts: [recordParentMessages],
-    });
+    const host = await openInFrame('extension-page.html');
     try {
       await host.page.waitForFunction(() => (window as any).__posted.length > 0);
       // Let any message that the browser would deliver arrive.
@@ -137,13 +140,7 @@ describe('emulator inside a frame', () => {
   });
 
   it('carries out "returnPage" from the extension origin only: one step back inside a route, the close record at the root', async () => {
-    const frameAddress = `${pathToFileURL(PAGE_FILE).href}?lang=en&debug=true#/tarnwell/setting`;
-    const parentFile = join(frameDir, 'extension-page-return.html');
-    writeFileSync(parentFile, `<!DOCTYPE html><html><body><iframe id="page" src="${frameAddress}"></iframe></body></html>`);
-    const host = await ScriptedHost.open(browser, {
-      address: pathToFileURL(parentFile).href,
-      initScripts: [recordParentMessages],
-    });
+    const host = await openInFrame('extension-page-return.html');
     try {
       await host.page.waitForFunction(() => (window as any).__posted.length > 0);
       const frame = host.page.frames().find((f) => f.url().startsWith(frameAddress.split('?')[0]))!;
