@@ -33,12 +33,17 @@ export function chooseWebTheme(params: PageParams): string {
   return params.webTheme || readStored(THEME_STORAGE_KEY) || 'default';
 }
 
-/** Writes the theme marks on the root element and remembers the theme for the next start. */
-export function applyStartupTheme(root: HTMLElement, params: PageParams, config: SystemConfig): void {
-  const webTheme = chooseWebTheme(params);
+/** The root's inline background for a known theme; any other theme leaves it as it is. */
+export function applyThemeBackground(root: HTMLElement, webTheme: string): void {
   if (Object.prototype.hasOwnProperty.call(BACKGROUND_BY_THEME, webTheme)) {
     root.style.backgroundColor = BACKGROUND_BY_THEME[webTheme];
   }
+}
+
+/** Writes the theme marks on the root element and remembers the theme for the next start. */
+export function applyStartupTheme(root: HTMLElement, params: PageParams, config: SystemConfig): void {
+  const webTheme = chooseWebTheme(params);
+  applyThemeBackground(root, webTheme);
   root.setAttribute('data-platform', platformMark(params, config));
   root.setAttribute('data-theme', webTheme);
   writeStored(THEME_STORAGE_KEY, webTheme);

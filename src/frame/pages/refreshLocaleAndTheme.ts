@@ -1,7 +1,7 @@
 import { AppBridge } from '../../bridge/appBridge';
 import { isPlainLanguageCode } from '../../boot/locale';
-import { readStored, writeStored } from '../../boot/storage';
-import { THEME_STORAGE_KEY } from '../../boot/theme';
+import { writeStored } from '../../boot/storage';
+import { THEME_STORAGE_KEY, applyThemeBackground, chooseWebTheme } from '../../boot/theme';
 import { parseMessageScriptAddress, swapTableFile } from './messageScript';
 
 export interface PageResumeData {
@@ -15,7 +15,6 @@ export interface LocaleRoot {
   props: { setLocale?: (lang: string, defaultLocale: string) => unknown };
 }
 
-const BACKGROUND_BY_THEME: Record<string, string> = { black: '#121212', default: '#f5f5f5' };
 const RESEND_THEME_DELAY_MS = 50;
 
 /** The new table's code, or nothing when the requested one may not name a table file. */
@@ -59,9 +58,7 @@ function tableLoaded(root: LocaleRoot, code: string, moduleWord: string): void {
 
 function applyTheme(webTheme: string): void {
   const root = document.documentElement;
-  if (Object.prototype.hasOwnProperty.call(BACKGROUND_BY_THEME, webTheme)) {
-    root.style.backgroundColor = BACKGROUND_BY_THEME[webTheme];
-  }
+  applyThemeBackground(root, webTheme);
   root.setAttribute('data-theme', webTheme);
   writeStored(THEME_STORAGE_KEY, webTheme);
   window.PAGE_PARAMS.webTheme = webTheme;
@@ -77,7 +74,7 @@ export function refreshLocaleAndTheme(this: LocaleRoot, data: PageResumeData = {
   const params = window.PAGE_PARAMS || (window.PAGE_PARAMS = {});
   if (data.appName) params.appName = data.appName;
   try {
-    const currentTheme = params.webTheme || readStored(THEME_STORAGE_KEY) || 'default';
+    const currentTheme = chooseWebTheme(params);
     const currentLang = params.lang;
     if (data.lang && data.lang !== currentLang) {
       const code = newLanguageCode(data.lang);
