@@ -112,7 +112,7 @@ async function buildPage() {
 
   const globals = applicationGlobals();
   await iifeBuild({
-    input: join(root, 'src/boot/main.tsx'),
+    input: join(root, 'src/app/main.tsx'),
     name: 'TarnwellApp',
     outDir: pageOut,
     write: true,
