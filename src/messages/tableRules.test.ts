@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tableForCode } from './writeTables.mjs';
 import { DEFAULT_AP_PASSWORD } from './defaultApPassword.mjs';
-import { findTableFaults, passesNameLimits } from './tableRules';
+import { findTableFaults } from './tableRules';
 import type { MessageTable } from './tableFileReader';
 
 const english = tableForCode('en');
@@ -53,16 +53,3 @@ describe('findTableFaults', () => {
   });
 });
 
-describe('passesNameLimits', () => {
-  it.each([
-    ['a'.repeat(32), true],
-    ['a'.repeat(33), false],
-    ['Café'.padEnd(32, 'é'), true],
-    ['卧'.repeat(16), true],
-    ['卧'.repeat(17), false],
-    ['Kitchen 🙂'.padEnd(16, 'x'), true],
-    ['Kitchen 🙂'.padEnd(17, 'x'), false],
-  ])('%s passes: %s', (name, passes) => {
-    expect(passesNameLimits(name)).toBe(passes);
-  });
-});

@@ -3,9 +3,10 @@
 // screen inserts the text as markup, the values the texts quote, letters of the
 // table's own script, and button names quoted as the buttons read.
 import type { MessageTable } from './tableFileReader';
+import { MARKUP_KEYS } from '../frame/messageKeys';
+import { fitsNameLimits } from '../frame/textLimits';
 
-/** Texts a screen inserts as markup; every other text shows its tags as written. */
-export const MARKUP_KEYS = ['resetStepTip1', 'ap_connect_reset_step3', 'connected_2_4G_wifi', 'ApLinkTxt', 'setting_sd_card_check_none'];
+export { MARKUP_KEYS };
 
 /** The tags each markup text carries, by key; a language listed under `except` carries none. */
 const ALLOWED_TAGS: Record<string, { tags: string[]; only?: string[]; except?: string[] }> = {
@@ -98,11 +99,7 @@ function scriptFaults(code: string, key: string, text: string, englishText: stri
 
 const placeholders = (text: string) => (text.match(/\{\d+\}/g) ?? []).sort().join(' ');
 
-/** The rename field's limits: at most 32 UTF-16 units, at most 16 when any unit lies above U+00FF. */
-export function passesNameLimits(name: string): boolean {
-  const wide = Array.from({ length: name.length }, (_, i) => name.charCodeAt(i)).some((unit) => unit > 0xff);
-  return name.length <= (wide ? 16 : 32);
-}
+
 
 function markupFaults(code: string, key: string, text: string): string[] {
   const rule = ALLOWED_TAGS[key];
@@ -114,7 +111,7 @@ function markupFaults(code: string, key: string, text: string): string[] {
     rest = rest.replace(tag, '');
   }
   if (/[<>]/.test(rest)) faults.push(`${key} carries markup that is not allowed there: ${text}`);
-  if (MARKUP_KEYS.includes(key) && rest.includes('&')) faults.push(`${key} is inserted as markup but holds "&"`);
+  if ((MARKUP_KEYS as readonly string[]).includes(key) && rest.includes('&')) faults.push(`${key} is inserted as markup but holds "&"`);
   return faults;
 }
 
@@ -152,7 +149,7 @@ export function findTableFaults(code: string, table: MessageTable, english: Mess
     if (typeof table[key] === 'string' && !holds(table[key])) faults.push(`${key} does not carry ${value}`);
   }
   for (const key of NAME_CHIP_KEYS) {
-    if (typeof table[key] === 'string' && !passesNameLimits(table[key])) faults.push(`${key} is too long for a device name`);
+    if (typeof table[key] === 'string' && !fitsNameLimits(table[key])) faults.push(`${key} is too long for a device name`);
   }
   return faults;
 }

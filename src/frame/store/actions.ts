@@ -1,8 +1,10 @@
 import { ActionType } from './actionType';
+import type { AddResult } from './addDeviceSlice';
+import type { DeviceSettingValues, LocalAPDeviceInfo } from './deviceRecord';
 
 /** The six actions the page sends, each built from its fields in order. */
 
-export function setSystemConfig(config: Record<string, unknown>) {
+export function setSystemConfig(config: object) {
   return { type: ActionType.setSystemConfig, config };
 }
 
@@ -10,7 +12,7 @@ export function setLocale(lang: string, defaultLocale: string) {
   return { type: ActionType.setLocale, lang, defaultLocale };
 }
 
-export function setAddResult(result: Record<string, unknown>) {
+export function setAddResult(result: Partial<AddResult>) {
   return { type: ActionType.setAddResult, result };
 }
 
@@ -18,10 +20,10 @@ export function setWillShowPage(page: string) {
   return { type: ActionType.setWillShowPage, page };
 }
 
-export function setLocalAPDeviceInfo(payload: Record<string, unknown>) {
+export function setLocalAPDeviceInfo(payload: LocalAPDeviceInfo) {
   return { type: ActionType.setLocalAPDeviceInfo, payload };
 }
 
-export function setLocalAPDeviceSetting(payload: Record<string, unknown>) {
+export function setLocalAPDeviceSetting(payload: DeviceSettingValues) {
   return { type: ActionType.setLocalAPDeviceSetting, payload };
 }

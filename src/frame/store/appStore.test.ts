@@ -190,7 +190,7 @@ describe('answered actions', () => {
   });
 
   it('setLocalAPDeviceSetting replaces only the setting of a loaded device', () => {
-    const device = { DeviceInfo: { name: 'cam' }, support: { a: 1 }, setting: { mic: '0' } };
+    const device = { DeviceInfo: { name: 'cam' }, support: ['mic'], setting: { mic: '0' } };
     store.dispatch(setLocalAPDeviceInfo(device));
     const setting = { mic: '1' };
     store.dispatch(setLocalAPDeviceSetting(setting));

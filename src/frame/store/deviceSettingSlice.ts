@@ -1,11 +1,12 @@
 import { logLine } from '../../bridge/consoleLog';
 import { passwordFreeJson } from '../../bridge/passwordFree';
 import { ActionType } from './actionType';
+import type { DeviceSettingValues, LocalAPDeviceInfo } from './deviceRecord';
 import { memberSlice, type MemberAnswers, type Slice } from './sliceRules';
 
 export interface DeviceSettingState {
   /** The device reached over its access point; empty until the settings screen loads it. */
-  localAPDeviceInfo: Record<string, unknown>;
+  localAPDeviceInfo: LocalAPDeviceInfo;
   [member: string]: unknown;
 }
 
@@ -90,7 +91,7 @@ export const deviceSettingSlice: Slice<DeviceSettingState> = (state = deviceSett
   logLine(passwordFreeJson(action), 'action----------');
   if (action.type === ActionType.setLocalAPDeviceSetting) {
     // A new device record, so that screens mapping it render again; the setting record is taken as it is.
-    return { ...state, localAPDeviceInfo: { ...state.localAPDeviceInfo, setting: action.payload } };
+    return { ...state, localAPDeviceInfo: { ...state.localAPDeviceInfo, setting: action.payload as DeviceSettingValues } };
   }
   return setMember(state, action);
 };

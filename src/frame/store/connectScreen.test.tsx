@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from '@testing-library/preact';
+import { act } from 'preact/test-utils';
+import { Component } from 'preact';
+import { Provider } from 'react-redux';
+import { createAppStore } from './appStore';
+import { connectScreen, type ScreenStoreProps } from './connectScreen';
+
+type Props = ScreenStoreProps<'setting' | 'supportSettings', 'setLocalAPDeviceSetting'> & { label: string };
+
+class SettingProbe extends Component<Props> {
+  render() {
+    const rotate = this.props.setting ? String(this.props.setting.rotate) : 'none';
+    return (
+      <button onClick={() => this.props.setLocalAPDeviceSetting({ rotate: 180 })}>
+        {this.props.label}:{rotate}:{(this.props.supportSettings || []).join(',')}
+      </button>
+    );
+  }
+}
+
+afterEach(cleanup);
+
+describe('connectScreen', () => {
+  it('gives a screen its named store fields and dispatchers, and its own props', () => {
+    const store = createAppStore();
+    const Connected = connectScreen(['setting', 'supportSettings'], ['setLocalAPDeviceSetting'])(SettingProbe);
+    const { container } = render(
+      <Provider store={store}>
+        <Connected label="row" />
+      </Provider>,
+    );
+    expect(container.textContent).toBe('row:none:');
+    act(() => (container.querySelector('button') as HTMLButtonElement).click());
+    expect(container.textContent).toBe('row:180:');
+    expect(store.getState().deviceSetting.localAPDeviceInfo.setting).toEqual({ rotate: 180 });
+  });
+
+  it('names an unknown field or action in its error', () => {
+    expect(() => connectScreen(['nope' as 'locale'])).toThrow(/no store field "nope"/);
+    expect(() => connectScreen(['locale'], ['setNope' as 'setLocale'])).toThrow(/no store action "setNope"/);
+  });
+});

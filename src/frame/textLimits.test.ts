@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { fitsNameLimits } from './textLimits';
+
+describe('device name limits', () => {
+  it.each([
+    ['empty', '', true],
+    ['32 Latin letters', 'a'.repeat(32), true],
+    ['33 Latin letters', 'a'.repeat(33), false],
+    ['Latin-1 letters are not wide', 'é'.repeat(32), true],
+    ['16 CJK characters', '摄'.repeat(16), true],
+    ['17 CJK characters', '摄'.repeat(17), false],
+    ['one emoji makes the name wide and counts two', `${'a'.repeat(14)}😀`, true],
+    ['an emoji past 16 units', `${'a'.repeat(15)}😀`, false],
+    ['Café padded with é', 'Café'.padEnd(32, 'é'), true],
+    ['an emoji in 16 units', 'Kitchen 🙂'.padEnd(16, 'x'), true],
+    ['an emoji in 17 units', 'Kitchen 🙂'.padEnd(17, 'x'), false],
+  ])('%s', (_name, text, fits) => {
+    expect(fitsNameLimits(text)).toBe(fits);
+  });
+});
