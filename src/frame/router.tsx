@@ -34,7 +34,7 @@ export interface RouteProps {
 /** One row of a route table: a whole path and the screen it shows. */
 export interface RouteEntry {
   path: string;
-  screen?: ComponentType<RouteProps>;
+  screen?: ComponentType<RouteProps> | ComponentType<Partial<RouteProps>>;
   /** Instead of a screen: the route this path is replaced by. */
   redirect?: string;
 }

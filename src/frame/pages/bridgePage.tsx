@@ -3,12 +3,10 @@ import type { HostEvent } from '../../bridge/appBridgeTypes';
 import { passwordFreeJson } from '../../bridge/passwordFree';
 import { isBackButtonPress } from './backButton';
 import { BasePage, type BasePageProps } from './basePage';
+import type { RouteProps } from '../router';
 
-/** What the router hands a screen. */
-export interface BridgePageProps extends BasePageProps {
-  location?: unknown;
-  history?: unknown;
-}
+/** What the router hands a screen: given on every route, missing where a screen is built outside one. */
+export interface BridgePageProps extends BasePageProps, Partial<RouteProps> {}
 
 export type HostEventData = { activity?: string; [field: string]: unknown };
 

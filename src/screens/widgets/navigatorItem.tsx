@@ -1,13 +1,12 @@
 import { Component, type JSX } from 'preact';
 import { PlatformInfo } from '../../frame/platformInfo';
+import type { ScreenHistory } from '../../frame/router';
 import { classNames } from './classNames';
 import { SettingSwitcher } from './settingSwitcher';
 import './navigatorItem.css';
 
-/** The part of the router's history a row needs. */
-export interface RowHistory {
-  push(path: string): void;
-}
+/** A row only pushes its route: the router's history narrowed to that. */
+export type RowHistory = Pick<ScreenHistory, 'push'>;
 
 export interface NavigatorItemStyle {
   leftStyle?: JSX.CSSProperties;

@@ -37,7 +37,7 @@ export type ScreenField = keyof typeof SCREEN_FIELDS;
 export type ScreenDispatcher = keyof typeof SCREEN_DISPATCHERS;
 
 /** The props a screen gets from the store for the fields and dispatchers it names. */
-export type ScreenStoreProps<F extends ScreenField, D extends ScreenDispatcher = never> = {
+export type StoreProps<F extends ScreenField, D extends ScreenDispatcher = never> = {
   [K in F]: ReturnType<(typeof SCREEN_FIELDS)[K]>;
 } & {
   [K in D]: (...args: Parameters<(typeof SCREEN_DISPATCHERS)[K]>) => void;
@@ -45,22 +45,22 @@ export type ScreenStoreProps<F extends ScreenField, D extends ScreenDispatcher =
 
 /**
  * Connects a screen to the store with the fields and dispatchers it names:
- * `connectScreen(['locale', 'setting'], ['setLocalAPDeviceSetting'])(Screen)`.
+ * `connectToStore(['locale', 'setting'], ['setLocalAPDeviceSetting'])(Screen)`.
  * The connected screen takes every other prop (the router's among them) as before.
  */
-export function connectScreen<F extends ScreenField, D extends ScreenDispatcher = never>(
+export function connectToStore<F extends ScreenField, D extends ScreenDispatcher = never>(
   fields: readonly F[],
   dispatchers: readonly D[] = [],
 ) {
   for (const name of fields) {
     if (!Object.prototype.hasOwnProperty.call(SCREEN_FIELDS, name)) {
-      throw new Error(`connectScreen knows no store field "${String(name)}"; add its reader to SCREEN_FIELDS.`);
+      throw new Error(`connectToStore knows no store field "${String(name)}"; add its reader to SCREEN_FIELDS.`);
     }
   }
   const picked: Record<string, unknown> = {};
   for (const name of dispatchers) {
     if (!Object.prototype.hasOwnProperty.call(SCREEN_DISPATCHERS, name)) {
-      throw new Error(`connectScreen knows no store action "${String(name)}"; add it to SCREEN_DISPATCHERS.`);
+      throw new Error(`connectToStore knows no store action "${String(name)}"; add it to SCREEN_DISPATCHERS.`);
     }
     picked[name] = SCREEN_DISPATCHERS[name];
   }
@@ -70,9 +70,9 @@ export function connectScreen<F extends ScreenField, D extends ScreenDispatcher 
     return props;
   };
   const connector = connect(mapState, picked);
-  return function connectToScreen<P extends ScreenStoreProps<F, D>>(
+  return function connectToScreen<P extends StoreProps<F, D>>(
     Screen: ComponentType<P>,
-  ): ComponentType<Omit<P, keyof ScreenStoreProps<F, D>>> {
-    return connector(Screen as ComponentType<any>) as unknown as ComponentType<Omit<P, keyof ScreenStoreProps<F, D>>>;
+  ): ComponentType<Omit<P, keyof StoreProps<F, D>>> {
+    return connector(Screen as ComponentType<any>) as unknown as ComponentType<Omit<P, keyof StoreProps<F, D>>>;
   };
 }

@@ -4,9 +4,9 @@ import { act } from 'preact/test-utils';
 import { Component } from 'preact';
 import { Provider } from 'react-redux';
 import { createAppStore } from './appStore';
-import { connectScreen, type ScreenStoreProps } from './connectScreen';
+import { connectToStore, type StoreProps } from './connectToStore';
 
-type Props = ScreenStoreProps<'setting' | 'supportSettings', 'setLocalAPDeviceSetting'> & { label: string };
+type Props = StoreProps<'setting' | 'supportSettings', 'setLocalAPDeviceSetting'> & { label: string };
 
 class SettingProbe extends Component<Props> {
   render() {
@@ -21,10 +21,10 @@ class SettingProbe extends Component<Props> {
 
 afterEach(cleanup);
 
-describe('connectScreen', () => {
+describe('connectToStore', () => {
   it('gives a screen its named store fields and dispatchers, and its own props', () => {
     const store = createAppStore();
-    const Connected = connectScreen(['setting', 'supportSettings'], ['setLocalAPDeviceSetting'])(SettingProbe);
+    const Connected = connectToStore(['setting', 'supportSettings'], ['setLocalAPDeviceSetting'])(SettingProbe);
     const { container } = render(
       <Provider store={store}>
         <Connected label="row" />
@@ -37,7 +37,7 @@ describe('connectScreen', () => {
   });
 
   it('names an unknown field or action in its error', () => {
-    expect(() => connectScreen(['nope' as 'locale'])).toThrow(/no store field "nope"/);
-    expect(() => connectScreen(['locale'], ['setNope' as 'setLocale'])).toThrow(/no store action "setNope"/);
+    expect(() => connectToStore(['nope' as 'locale'])).toThrow(/no store field "nope"/);
+    expect(() => connectToStore(['locale'], ['setNope' as 'setLocale'])).toThrow(/no store action "setNope"/);
   });
 });

@@ -1,0 +1,13 @@
+import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
+import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
+
+type Props = BridgePageProps & StoreProps<'locale'>;
+
+/** Not built yet: shows nothing on its route. */
+export class DetailScreen extends BridgePage<Props> {
+  override render() {
+    return null;
+  }
+}
+
+export const ConnectedDetailScreen = connectToStore(['locale'])(DetailScreen);
