@@ -22,7 +22,7 @@ const SAME_AS_ENGLISH: Record<string, string[]> = {
 };
 const SAME_IN_EVERY_LANGUAGE = ['setting_details_60hz', 'setting_details_50hz'];
 
-// English texts that the screens' behaviour is described by, word for word.
+// English texts the screens' behaviour rests on, word for word.
 const GIVEN_ENGLISH: Record<string, string> = {
   ApLinkTxt: 'The device will open Wi-Fi with the "{0}" field. Click the button below to go to the phone Settings screen to connect to this Wi-Fi',
   apLinkTips4: 'In Wi-Fi list, choose and connect to "{0}XXX" network',
@@ -134,7 +134,7 @@ describe('the built message tables', () => {
     expect(files.sk.equals(files.cs)).toBe(true);
   });
 
-  it('keep the English texts the screens are described by', () => {
+  it('keep the English texts the screens rest on', () => {
     const english = tableOf('en');
     for (const [key, text] of Object.entries(GIVEN_ENGLISH)) expect(english[key], key).toBe(text);
   });

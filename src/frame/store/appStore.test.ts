@@ -89,7 +89,7 @@ describe('AppStore on creation', () => {
     expect(Object.keys(store.getState()[name])).toEqual(START_MEMBERS[name].split(' '));
   });
 
-  it('starts the records the page reads as they are specified', () => {
+  it('starts the records the page reads with their first values', () => {
     const state = store.getState();
     expect(state.addDevice.addResult).toEqual(ADD_RESULT_START);
     expect(state.addDevice.willShowPage).toBe('');
