@@ -6,10 +6,19 @@ interface PushRecord {
   data?: { activity?: string };
 }
 
+function parsePushData(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The parser's own message quotes the text, which may hold a password, and the warning logs it.
+    throw new Error('The data of a push from the host is a text that is not JSON.');
+  }
+}
+
 /** Routes a push to the event layer: first by activity, then by action. */
 function makeDispatcher(transport: BridgeTransport): PushHandler {
   return function dispatcher(data, responder) {
-    const record = (typeof data === 'string' ? JSON.parse(data) : data) as PushRecord | null | undefined;
+    const record = (typeof data === 'string' ? parsePushData(data) : data) as PushRecord | null | undefined;
     if (!record || !record.action) return;
     const events = transport.Events as Events;
     const activity = record.action === 'message' && record.data ? record.data.activity : undefined;

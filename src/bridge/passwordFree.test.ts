@@ -22,3 +22,48 @@ describe('password-free log form', () => {
     expect(record.data.data.password).toBe('hunter2');
   });
 });
+
+describe('password-free log form of text that is not JSON', () => {
+  const escapedOnce = JSON.stringify({ password: 'abc123', kept: 1 });
+  it.each([
+    ['cut short', '{"password":"abc123'],
+    ['cut short after other members', '{"kept":1, "password" : "abc123", "oldPassword":"abc123"'],
+    ['cut short inside a member that holds JSON text', `{"kept":1,"data":${JSON.stringify(escapedOnce)}`.slice(0, -6)],
+    ['JSON text of JSON text', JSON.stringify(escapedOnce)],
+    ['JSON text three levels deep', JSON.stringify(JSON.stringify(JSON.stringify({ data: escapedOnce })))],
+    ['a number value', '{"password":abc123,"kept":1'],
+    ['a secret with quotes and backslashes', JSON.stringify({ oldPassword: 'x"\\"abc123' }).slice(0, -1)],
+    ['an old password cut short at several levels', JSON.stringify(JSON.stringify({ oldPassword: 'abc123xyz' })).slice(0, -7)],
+  ])('masks the secret in a text %s', (_kind, text) => {
+    const line = passwordFreeJson({ data: text, kept: true });
+    expect(line).not.toContain('abc123');
+    expect(line).toContain('"kept":true');
+  });
+
+  it('keeps other members and look-alike names in a text that is not JSON', () => {
+    expect(withoutPasswords('{"passwordHint":"h","mac":"AA","password":"abc123","b":2')).toBe(
+      '{"passwordHint":"h","mac":"AA","password":"***","b":2',
+    );
+    expect(withoutPasswords('{\\"password\\":\\"abc123\\",\\"b\\":2}')).toBe('{\\"password\\":\\"***\\",\\"b\\":2}');
+  });
+});
+
+describe('password-free log form of values without an end', () => {
+  const cyclic: Record<string, unknown> = { mac: 'AA' };
+  cyclic.left = cyclic;
+  cyclic.right = cyclic;
+  const depth = 20_000;
+  const deepList = JSON.parse(`${'['.repeat(depth)}"innermost"${']'.repeat(depth)}`);
+  const deepText = JSON.stringify({ data: `${'['.repeat(depth)}"innermost"${']'.repeat(depth)}` });
+  it.each([
+    ['a list nested thousands of levels deep', deepList],
+    ['JSON text nested thousands of levels deep', deepText],
+    ['a cycle', cyclic],
+    ['a BigInt', { size: BigInt(7), mac: 'AA' }],
+  ])('writes %s bounded, without throwing and without the raw deep value', (_kind, value) => {
+    const line = passwordFreeJson(value);
+    expect(typeof line).toBe('string');
+    expect(line).not.toContain('innermost');
+    expect(line.length).toBeLessThan(10_000);
+  });
+});

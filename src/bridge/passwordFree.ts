@@ -1,8 +1,75 @@
 /** Members whose values the console must never show. */
 const SECRET_MEMBERS = ['password', 'oldPassword'];
 
+/** Real records are a handful of levels deep; deeper ones are cut so logging stays cheap and cannot overflow. */
+const DEPTH_LIMIT = 32;
+const TOO_DEEP = '[deeper levels left out]';
+const REPEATED = '[reference to an enclosing value left out]';
+const NOT_LOGGABLE = '[value that cannot be logged]';
+/** Stands in for a secret's value in text that does not parse, where the member cannot simply be left out. */
+const SECRET_MASK = '***';
+
+/**
+ * A secret member's name as a key, at any level of escaping: `"password"`,
+ * `\"password\"` inside a JSON string, `\\\"password\\\"` one level further.
+ */
+const SECRET_KEY = /\\*"(?:password|oldPassword)\\*"/g;
+
 function isSecret(name: string): boolean {
   return SECRET_MEMBERS.indexOf(name) >= 0;
+}
+
+function skipBlanks(text: string, from: number): number {
+  let at = from;
+  while (at < text.length && ' \t\r\n'.indexOf(text.charAt(at)) >= 0) at++;
+  return at;
+}
+
+function backslashesBefore(text: string, at: number, floor: number): number {
+  let count = 0;
+  while (at - count - 1 >= floor && text.charAt(at - count - 1) === '\\') count++;
+  return count;
+}
+
+/**
+ * Where the masked part of a secret's value starts and ends. A quoted value
+ * opened by n backslashes and a quote ends at the first quote with exactly n
+ * backslashes before it: a quote inside the value is always escaped one level
+ * further, so the mask may reach too far but never stops short. A value cut
+ * short is masked to the end of the text.
+ */
+function valueSpan(text: string, start: number): [number, number] {
+  let opening = 0;
+  while (text.charAt(start + opening) === '\\') opening++;
+  if (text.charAt(start + opening) === '"') {
+    const content = start + opening + 1;
+    for (let at = text.indexOf('"', content); at >= 0; at = text.indexOf('"', at + 1)) {
+      if (backslashesBefore(text, at, content) === opening) return [content, at - opening];
+    }
+    return [content, text.length];
+  }
+  if ('{['.indexOf(text.charAt(start)) >= 0) return [start, text.length];
+  let end = start;
+  while (end < text.length && ',}]"\\ \t\r\n'.indexOf(text.charAt(end)) < 0) end++;
+  return [start, end];
+}
+
+/** Text that is not a JSON record or list (cut short, or JSON text inside JSON text), with every secret value masked. */
+function maskSecretsInText(text: string): string {
+  if (text.indexOf('assword') < 0) return text;
+  let masked = '';
+  let copiedTo = 0;
+  SECRET_KEY.lastIndex = 0;
+  for (let key = SECRET_KEY.exec(text); key; key = SECRET_KEY.exec(text)) {
+    const colon = skipBlanks(text, key.index + key[0].length);
+    if (text.charAt(colon) !== ':') continue;
+    const [from, to] = valueSpan(text, skipBlanks(text, colon + 1));
+    if (to <= from) continue;
+    masked += text.slice(copiedTo, from) + SECRET_MASK;
+    copiedTo = to;
+    SECRET_KEY.lastIndex = Math.max(to, SECRET_KEY.lastIndex);
+  }
+  return masked + text.slice(copiedTo);
 }
 
 /** A text that holds a JSON record or list, parsed; anything else gives undefined. */
@@ -16,32 +83,46 @@ function parseJsonContainer(text: string): unknown {
   }
 }
 
-function strip(value: unknown): unknown {
+/** `depth` counts the records and lists around the value; `enclosing` holds them, to catch cycles. */
+function strip(value: unknown, depth: number, enclosing: object[]): unknown {
   if (typeof value === 'string') {
     const inner = parseJsonContainer(value);
-    return inner === undefined ? value : JSON.stringify(strip(inner));
+    return inner === undefined ? maskSecretsInText(value) : JSON.stringify(strip(inner, depth, enclosing));
   }
-  if (Array.isArray(value)) return value.map(strip);
-  if (value !== null && typeof value === 'object') {
+  if (typeof value === 'bigint') return String(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= DEPTH_LIMIT) return TOO_DEEP;
+  if (enclosing.indexOf(value) >= 0) return REPEATED;
+  enclosing.push(value);
+  try {
+    if (Array.isArray(value)) return value.map((item) => strip(item, depth + 1, enclosing));
     const copy: Record<string, unknown> = {};
     for (const name of Object.keys(value)) {
-      if (!isSecret(name)) copy[name] = strip((value as Record<string, unknown>)[name]);
+      if (!isSecret(name)) copy[name] = strip((value as Record<string, unknown>)[name], depth + 1, enclosing);
     }
     return copy;
+  } finally {
+    enclosing.pop();
   }
-  return value;
 }
 
 /**
  * A copy of a record without any `password` or `oldPassword` member at any
- * depth, also inside members that hold JSON text. Every console log of a
- * record in the page goes through this.
+ * depth, also inside members that hold JSON text; in text that does not
+ * parse, their values are masked. Levels beyond a fixed depth and cycles are
+ * replaced by a marker. Every console log of a record in the page goes
+ * through this.
  */
 export function withoutPasswords<T>(value: T): T {
-  return strip(value) as T;
+  return strip(value, 0, []) as T;
 }
 
-/** The JSON text of a record as the console may show it. */
+/** The JSON text of a record as the console may show it; never throws. */
 export function passwordFreeJson(value: unknown): string {
-  return JSON.stringify(withoutPasswords(value)) as string;
+  try {
+    return JSON.stringify(withoutPasswords(value)) as string;
+  } catch {
+    // A getter or proxy that throws: the log line must not take its caller down.
+    return JSON.stringify(NOT_LOGGABLE);
+  }
 }

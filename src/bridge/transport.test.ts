@@ -146,6 +146,35 @@ describe('send path and fetch', () => {
     expect(bridge._fetchQueue()).toBeUndefined();
   });
 
+  it('writes the fetched text in member order and leaves missing values out', () => {
+    const bridge = setUp();
+    bridge.callHandler('h', { a: undefined, b: 1 }, () => undefined);
+    bridge.send({ action: 'x' });
+    expect(bridge._fetchQueue()).toBe('[{"handlerName":"h","data":{"b":1},"callbackId":"cb_1_5000"},{"data":{"action":"x"}}]');
+  });
+
+  const cyclic: Record<string, unknown> = { action: 'message' };
+  cyclic.self = cyclic;
+  it.each([
+    ['a BigInt', { action: 'message', data: { size: BigInt(1) } }],
+    ['a cycle', cyclic],
+  ])('refuses a record holding %s and still delivers every later record', (_kind, bad) => {
+    const bridge = setUp();
+    const onMessage = vi.fn();
+    window.WebViewBridgeNativeEmulator = { onMessage };
+    logs = [];
+    expect(() => bridge.send(bad, () => undefined)).toThrow(/^WebViewJavascriptBridge: .* cannot be turned into JSON text/);
+    expect(() => bridge.callHandler('h', bad)).toThrow(/cannot be turned into JSON text/);
+    expect(logs).toEqual([]);
+    expect(onMessage).not.toHaveBeenCalled();
+    bridge.send({ action: 'message' }, () => undefined);
+    bridge.send({ action: 'closePage' });
+    expect(JSON.parse(bridge._fetchQueue() as string)).toEqual([
+      { data: { action: 'message' }, callbackId: 'cb_1_5000' },
+      { data: { action: 'closePage' } },
+    ]);
+  });
+
   it('hands every outgoing record to the desktop emulator when it exists', () => {
     const bridge = setUp();
     const onMessage = vi.fn();
@@ -190,6 +219,21 @@ describe('replies', () => {
     expect(() => vi.advanceTimersByTime(0)).toThrow('screen fault');
     deliver(bridge, { responseId: callbackId, responseData: {} });
     expect(calls).toBe(2);
+  });
+
+  it('calls the callback of a reply nested thousands of levels deep and logs it bounded', () => {
+    const bridge = setUp();
+    const callback = vi.fn();
+    bridge.send({ action: 'message' }, callback);
+    const [{ callbackId }] = JSON.parse(bridge._fetchQueue() as string);
+    const depth = 20_000;
+    const deep = `${'['.repeat(depth)}"innermost"${']'.repeat(depth)}`;
+    logs = [];
+    deliver(bridge, `{"responseId":"${callbackId}","responseData":${deep}}`);
+    expect(callback).toHaveBeenCalledTimes(1);
+    const line = String(logs[0][0]);
+    expect(line).toContain('"responseId"');
+    expect(line).not.toContain('innermost');
   });
 
   it('handles a message in a task of its own, never inside the host call', () => {
@@ -286,6 +330,21 @@ describe('pushes and the dispatcher', () => {
     expect(JSON.stringify(logs.map((line) => line.map(String)))).not.toContain('secret');
   });
 
+  it.each(['null', '5', '"text"', '[{"responseId":"cb_1_5000"}]', 'true'])(
+    'logs the JSON value %s and hands it on as a push without data',
+    (text) => {
+      useAgent(AGENTS.iOS);
+      installTransport(window);
+      const bridge = window.WebViewJavascriptBridge as BridgeTransport;
+      const handler = vi.fn();
+      bridge.init(handler);
+      logs = [];
+      deliver(bridge, text);
+      expect(logs).toEqual([[text]]);
+      expect(handler.mock.calls).toEqual([[undefined, undefined]]);
+    },
+  );
+
   it('hands a push to the handler it names', () => {
     const bridge = setUp();
     const handler = vi.fn();
@@ -321,5 +380,36 @@ describe('console log', () => {
     expect(text).toContain('"mac":"AA"');
     expect(text).not.toContain('pw123456');
     expect(text).not.toContain('old12345');
+  });
+});
+
+describe('texts from the host that are not JSON', () => {
+  it('reports an error that does not quote the text, and logs and dispatches nothing', () => {
+    const bridge = setUp();
+    const listener = vi.fn();
+    bridge.Events!.on('message', listener);
+    logs = [];
+    const text = '{"action":"message","password":"abc123"x}';
+    bridge._handleMessageFromNative(text);
+    let thrown: unknown;
+    try {
+      vi.advanceTimersByTime(0);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(Error);
+    expect((thrown as Error).message).toMatch(/^WebViewJavascriptBridge: .* not JSON text/);
+    expect(String((thrown as Error).stack)).not.toContain('abc123');
+    expect(logs).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('never logs a password from push data text that is not JSON', () => {
+    const bridge = setUp();
+    logs = [];
+    deliver(bridge, { data: '{"action":"message","password":"abc123"x}' });
+    const shown = logs.map((line) => line.map((part) => (part instanceof Error ? `${part.stack}` : String(part))).join(' '));
+    expect(shown.some((line) => line.startsWith('WebViewJavascriptBridge: WARNING'))).toBe(true);
+    expect(shown.join('\n')).not.toContain('abc123');
   });
 });

@@ -16,6 +16,8 @@ const SIGNAL_PATH = '__QUEUE_MESSAGE__';
 const RETURN_PATH = 'return/_fetchQueue/';
 const HANDLER_WARNING = 'WebViewJavascriptBridge: WARNING: javascript handler threw.';
 const RESPONSE_JSON_WARNING = 'WebViewJavascriptBridge: WARNING: responseData json error.';
+// Never quotes the text: it may hold a password.
+const NOT_JSON_ERROR = 'WebViewJavascriptBridge: a message from the host is not JSON text, so it was dropped.';
 
 interface PlatformMarks {
   ios: boolean;
@@ -30,22 +32,50 @@ export function platformMarksOf(userAgent: string): PlatformMarks {
   };
 }
 
+/**
+ * The record's JSON text for the host. Made at send, so that a record that
+ * cannot be encoded is refused there and never blocks the queue for the
+ * records after it.
+ */
+function encodeForHost(record: OutgoingRecord): string {
+  try {
+    return JSON.stringify(record);
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(`WebViewJavascriptBridge: the record was not sent, because it cannot be turned into JSON text (${reason}).`);
+  }
+}
+
+function parseIncoming(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(NOT_JSON_ERROR);
+  }
+}
+
+function isRecord(value: unknown): value is IncomingMessage {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
 /** Creates the transport object; the frame and the ready event are the caller's. */
 function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTransport {
   const marks = platformMarksOf(win.navigator.userAgent);
-  let outgoing: OutgoingRecord[] = [];
+  /** The JSON texts of the records not yet fetched. */
+  let outgoing: string[] = [];
   let startupQueue: string[] | null = [];
   const handlers: Record<string, PushHandler> = Object.create(null);
   const callbacks: Record<string, ReplyCallback> = Object.create(null);
   let callbackCounter = 1;
 
   function sendRecord(record: OutgoingRecord, callback?: ReplyCallback): void {
+    if (callback) record.callbackId = `cb_${callbackCounter}_${Date.now()}`;
+    outgoing.push(encodeForHost(record));
     if (callback) {
-      const callbackId = `cb_${callbackCounter++}_${Date.now()}`;
-      callbacks[callbackId] = callback;
-      record.callbackId = callbackId;
+      // Only a record that went into the queue takes an id and can get a reply.
+      callbacks[record.callbackId as string] = callback;
+      callbackCounter++;
     }
-    outgoing.push(record);
     logLine(passwordFreeJson(record));
     pump.push(`${scheme}://${SIGNAL_PATH}`);
     const emulator = win.WebViewBridgeNativeEmulator;
@@ -69,7 +99,8 @@ function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTr
     delete callbacks[message.responseId as string];
   }
 
-  function deliverPush(message: IncomingMessage): void {
+  /** `logged` is the message as it arrived, for the warning. */
+  function deliverPush(message: IncomingMessage, logged: unknown): void {
     const callbackId = message.callbackId;
     const responder: Responder | undefined = callbackId
       ? (responseData) => sendRecord({ responseId: callbackId, responseData })
@@ -78,17 +109,19 @@ function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTr
       const handler = message.handlerName ? handlers[message.handlerName] : transport._messageHandler;
       (handler as PushHandler)(message.data, responder);
     } catch (error) {
-      logLine(HANDLER_WARNING, passwordFreeJson(message), error);
+      logLine(HANDLER_WARNING, passwordFreeJson(logged), error);
     }
   }
 
   function dispatch(text: string): void {
     // Never inside the host's call: each text gets a task of its own, in arrival order.
     setTimeout(() => {
-      const message = JSON.parse(text) as IncomingMessage;
-      logLine(passwordFreeJson(message));
+      const parsed = parseIncoming(text);
+      logLine(passwordFreeJson(parsed));
+      // Any other JSON value (null, a number, a list) is a message without members: a push without data.
+      const message = isRecord(parsed) ? parsed : {};
       if (message.responseId) deliverReply(message);
-      else deliverPush(message);
+      else deliverPush(message, parsed);
     }, 0);
   }
 
@@ -115,7 +148,8 @@ function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTr
       sendRecord({ handlerName: name, data }, callback);
     },
     _fetchQueue() {
-      const text = JSON.stringify(outgoing);
+      // The same text as encoding the list of records at once.
+      const text = `[${outgoing.join(',')}]`;
       outgoing = [];
       if (marks.ios) return text;
       if (marks.android) pump.push(`${scheme}://${RETURN_PATH}${encodeURIComponent(text)}`);
