@@ -64,22 +64,47 @@ describe('the default language', () => {
   });
 });
 
-describe('codes from outside that are not plain tags count as absent', () => {
+describe('codes as phones and hosts send them', () => {
+  // Platform locale forms: the choice falls back to their primary part.
   it.each([
-    [{ lang: '../../evil' }, 'en'],
-    [{ lang: 'en"><img src=x>' }, 'en'],
-    [{ lang: 'de/../../x' , defaultLocale: 'fr' }, 'fr'],
-    [{ defaultLocale: '../x' }, 'en'],
-    [{ lang: 'nl', defaultLocale: 'x y' }, 'en'],
-    [{ defaultLocale: 'https://example.invalid/a' }, 'en'],
+    ['zh_CN_#Hans', 'zh'],
+    ['ja_JP_JP_#u-ca-japanese', 'ja'],
+    ['de_DE.UTF-8', 'de'],
+    ['zh-CN,zh;q=0.9', 'zh'],
+    ['pt-BR@currency=BRL', 'pt'],
+  ])('%s gives %s', (lang, expected) => {
+    expect(startupChoice({ lang })).toBe(expected);
+  });
+
+  // Whatever comes in, the choice yields a supported code or the default, so the table address stays in its folder.
+  it.each([
+    [{ lang: '../../x' }, 'en'],
+    [{ lang: 'en"><script>' }, 'en'],
+    [{ lang: '%2e%2e/' }, 'en'],
+    [{ lang: '../../evil', defaultLocale: 'fr' }, 'fr'],
+    [{ lang: 'de/../../x' }, 'en'],
+    [{ lang: 'en-../../x' }, 'en'],
   ])('%j gives %s', (params, expected) => {
     expect(startupChoice(params as PageParams)).toBe(expected);
   });
 
-  it('treats a non-plain code given later (the resume event) as absent', () => {
+  // The default is returned unchanged, so one that is not a plain tag counts as absent.
+  it.each([
+    [{ defaultLocale: '../x' }, false, 'en'],
+    [{ lang: 'nl', defaultLocale: 'x y' }, false, 'en'],
+    [{ defaultLocale: 'https://example.invalid/a' }, false, 'en'],
+    [{ defaultLocale: 'zh_CN_#Hans' }, false, 'en'],
+    [{ lang: 'nl', defaultLocale: '"><img src=x>' }, true, 'zh'],
+  ])('a default that is not a plain tag: %j (China default %s) gives %s', (params, chinaDefault, expected) => {
+    expect(startupChoice(params as PageParams, chinaDefault)).toBe(expected);
+  });
+
+  it('takes a code given later (the resume event) as it comes, and nothing or a non-text as the empty code', () => {
     const choose = makeGetPageLocale(() => ({ lang: 'de' }), SYSTEM_CONFIG_VALUE, true);
+    expect(choose('ja_JP_JP_#u-ca-japanese')).toBe('ja');
     expect(choose('<script>')).toBe('zh');
     expect(choose(undefined)).toBe('zh');
+    expect(choose(5 as unknown as string)).toBe('zh');
     expect(choose('ko')).toBe('ko');
   });
 });

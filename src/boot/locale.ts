@@ -1,10 +1,9 @@
 import type { SystemConfig } from './systemConfig';
 
 /**
- * A language code from outside the page ends up in a script address, so only
- * plain tags count: letters, digits and hyphens, plus the underscore that
- * `processLocale` treats as a hyphen ("zh_CN"). Anything else counts as absent,
- * which keeps every table address inside the table folder.
+ * The one code the language choice returns without checking it against the
+ * supported list is the default, and it ends up in a script address: so only
+ * a plain tag (letters, digits, hyphens, underscores) may be the default.
  */
 const PLAIN_LANGUAGE_CODE = /^[A-Za-z0-9_-]+$/;
 
@@ -12,10 +11,10 @@ export function isPlainLanguageCode(code: unknown): code is string {
   return typeof code === 'string' && PLAIN_LANGUAGE_CODE.test(code);
 }
 
-/** Treats a code that is not a plain tag (surrounding white space allowed) as absent. */
-export function plainOrEmpty(code: unknown): string {
-  if (typeof code !== 'string') return '';
-  return isPlainLanguageCode(code.trim()) ? code : '';
+/** The page's `defaultLocale` when it is a plain tag; any other counts as absent. */
+function requestedDefault(params: PageParams): string {
+  const code = params.defaultLocale;
+  return isPlainLanguageCode(code) ? code : '';
 }
 
 /** "zh_cn" -> "zh-CN", "EN" -> "en", "zh-Hant-TW" -> "zh-HANT-tw". */
@@ -41,12 +40,12 @@ export function makeGetPageLocale(
   chinaDefault: boolean,
 ): (code?: string) => string {
   return function getPageLocale(code?: string): string {
-    const requestedDefault = getParams().defaultLocale;
-    const fallback = chinaDefault ? 'zh' : 'en';
-    const defaultCode = isPlainLanguageCode(requestedDefault) ? requestedDefault : fallback;
+    const defaultCode = requestedDefault(getParams()) || (chinaDefault ? 'zh' : 'en');
     if (code === defaultCode) return defaultCode;
 
-    const normalised = processLocale(plainOrEmpty(code));
+    // Taken as it comes ("zh_CN_#Hans", "de_DE.UTF-8"): whatever it holds, only
+    // a supported code or the default comes out.
+    const normalised = processLocale(typeof code === 'string' ? code : '');
     const supported = config.supportLocales;
     if (supported.indexOf(normalised) >= 0) return normalised;
 
@@ -60,12 +59,11 @@ export function makeGetPageLocale(
 
 /** The first candidate of start-up: `lang`, else `defaultLocale`, else nothing, normalised. */
 export function initialLocaleCandidate(params: PageParams): string {
-  const lang = plainOrEmpty(params.lang);
-  const candidate = lang || (isPlainLanguageCode(params.defaultLocale) ? params.defaultLocale : '');
-  return processLocale(candidate);
+  const lang = typeof params.lang === 'string' ? params.lang : '';
+  return processLocale(lang || requestedDefault(params));
 }
 
-/** The script address of a language's table; callers pass only a plain code. */
+/** The script address of a language's table; the language choice yields only plain codes. */
 export function messageScriptAddress(config: SystemConfig, code: string): string {
   if (!isPlainLanguageCode(code)) {
     throw new Error(`A message table address needs a plain language code, but got ${JSON.stringify(code)}.`);

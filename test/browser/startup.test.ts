@@ -53,6 +53,8 @@ describe('page start-up in the web view', () => {
       background: 'rgb(18, 18, 18)',
     },
     { query: 'lang=de', lang: 'de', theme: 'default', platform: 'corvadi', background: 'rgb(245, 245, 245)' },
+    // An Android locale form, "#" encoded as the host must: its primary part names the table.
+    { query: 'lang=zh_CN_%23Hans', lang: 'zh', theme: 'default', platform: 'corvadi', background: 'rgb(245, 245, 245)' },
   ];
 
   for (const c of cases) {

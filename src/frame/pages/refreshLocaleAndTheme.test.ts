@@ -57,6 +57,8 @@ describe('language step', () => {
     ['the same code', 'en', null],
     ['the same code in another form', 'EN', `${TABLE}en.js`],
     ['a code that maps through the fallbacks', 'zh_TW', `${TABLE}zh-TW.js`],
+    ['a platform locale form', 'zh_CN_#Hans', `${TABLE}zh.js`],
+    ['a code that is no language', '../../x', `${TABLE}en.js`],
   ])('a resume with %s (%s)', (_label, lang, swapped) => {
     const before = tableScripts()[0];
     refreshLocaleAndTheme.call(root, { lang });
@@ -196,5 +198,38 @@ describe('theme step', () => {
     expect(window.PAGE_PARAMS).toEqual({ lang: 'en', webTheme: 'default', appName: 'Zentik' });
     expect(lastTheme).not.toHaveBeenCalled();
     expect(tableScripts()[0].getAttribute('src')).toBe(`${TABLE}en.js`);
+  });
+});
+
+describe('fields that are not texts', () => {
+  // A host may send anything; only texts are taken over, so nothing odd reaches the root marks or storage.
+  it.each([
+    ['an object theme', { webTheme: { name: 'black' } }],
+    ['a number theme', { webTheme: 1 }],
+    ['a list theme', { webTheme: ['black'] }],
+    ['a true theme', { webTheme: true }],
+    ['a number language', { lang: 7 }],
+    ['an object language', { lang: { code: 'de' } }],
+    ['a list language', { lang: ['de'] }],
+    ['a list app name', { appName: ['Zentik'] }],
+    ['an object app name', { appName: { name: 'Zentik' } }],
+    ['a number app name', { appName: 3 }],
+  ])('%s is left alone', (_label, data) => {
+    const table = tableScripts()[0];
+    refreshLocaleAndTheme.call(root, data as never);
+    expect(window.PAGE_PARAMS).toEqual({ lang: 'en', webTheme: 'default' });
+    expect(document.documentElement.getAttribute('data-theme')).toBe('default');
+    expect(localStorage.getItem('corvadiWebAppTheme')).toBeNull();
+    expect(tableScripts()).toEqual([table]);
+    expect(lastTheme).not.toHaveBeenCalled();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('still applies the text fields beside one that is not', () => {
+    const table = tableScripts()[0];
+    refreshLocaleAndTheme.call(root, { lang: 7, webTheme: 'black', appName: 'Zentik' } as never);
+    expect(document.documentElement.getAttribute('data-theme')).toBe('black');
+    expect(window.PAGE_PARAMS.appName).toBe('Zentik');
+    expect(tableScripts()).toEqual([table]);
   });
 });

@@ -4,10 +4,11 @@ import { writeStored } from '../../boot/storage';
 import { THEME_STORAGE_KEY, applyThemeBackground, chooseWebTheme } from '../../boot/theme';
 import { parseMessageScriptAddress, swapTableFile } from './messageScript';
 
+/** The page-resume event's data as the host sends it: the fields are meant as texts, but nothing checks that. */
 export interface PageResumeData {
-  webTheme?: string;
-  lang?: string;
-  appName?: string;
+  webTheme?: unknown;
+  lang?: unknown;
+  appName?: unknown;
 }
 
 /** What the refresh needs of the root: its `setLocale` property, when it has one. */
@@ -17,10 +18,20 @@ export interface LocaleRoot {
 
 const RESEND_THEME_DELAY_MS = 50;
 
+/**
+ * A field is taken over only as non-empty text: anything else would reach
+ * `data-theme`, the stored theme (and so the next start) or the readers of
+ * the app name as "[object Object]" or a list.
+ */
+function textField(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
 /** The new table's code, or nothing when the requested one may not name a table file. */
 function newLanguageCode(lang: string): string | null {
   const code = window.__getPageLocale ? window.__getPageLocale(lang) : lang;
-  // Only a plain code may go into the table address, so the swap stays inside the table folder.
+  // The chooser yields only plain codes; without it (a page served over the web) the raw
+  // code must be one too, so the swapped address stays inside the table folder.
   return isPlainLanguageCode(code) ? code : null;
 }
 
@@ -72,16 +83,19 @@ function applyTheme(webTheme: string): void {
  */
 export function refreshLocaleAndTheme(this: LocaleRoot, data: PageResumeData = {}): void {
   const params = window.PAGE_PARAMS || (window.PAGE_PARAMS = {});
-  if (data.appName) params.appName = data.appName;
+  const appName = textField(data.appName);
+  const lang = textField(data.lang);
+  const webTheme = textField(data.webTheme);
+  if (appName) params.appName = appName;
   try {
     const currentTheme = chooseWebTheme(params);
     const currentLang = params.lang;
-    if (data.lang && data.lang !== currentLang) {
-      const code = newLanguageCode(data.lang);
+    if (lang && lang !== currentLang) {
+      const code = newLanguageCode(lang);
       if (code) swapMessageScripts(this, code);
     }
     const themeFixed = document.documentElement.getAttribute('data-theme-focus') === '1';
-    if (data.webTheme && data.webTheme !== currentTheme && !themeFixed) applyTheme(data.webTheme);
+    if (webTheme && webTheme !== currentTheme && !themeFixed) applyTheme(webTheme);
   } catch (error) {
     console.error(error);
   }
