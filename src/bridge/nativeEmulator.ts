@@ -1,4 +1,5 @@
 import type { IncomingMessage, NativeEmulatorHook, OutgoingRecord } from './transportTypes';
+import { EXTENSION_ORIGIN_FORM, isExtensionOrigin } from './extensionOrigin.mjs';
 
 /** Set by the build: the one origin of the debugging extension's page. */
 declare const __TARNWELL_EXTENSION_ORIGIN__: string | undefined;
@@ -16,19 +17,33 @@ export interface NativeEmulator extends NativeEmulatorHook {
   trigger(message: unknown): void;
 }
 
-/** Debug mode: served from a local development server, or asked for in the address. */
-export function isDebugMode(location: Location): boolean {
-  return location.hostname.indexOf('localhost') >= 0 || location.href.indexOf('debug=true') >= 0;
+const DEBUG_PIECE = 'debug=true';
+
+/** True when one of the query's "&"-separated pieces is exactly "debug=true". */
+function asksForDebug(query: string): boolean {
+  return query.split('&').indexOf(DEBUG_PIECE) >= 0;
 }
 
-const EXTENSION_ORIGIN_SHAPE = /^chrome-extension:\/\/[a-p]{32}$/;
+/**
+ * Debug mode: served from a local development server, or asked for by a
+ * parameter of its own, in the query or in the fragment's query. Text inside
+ * another parameter's value (a network name written unencoded, such as
+ * "wifiSsid=CAM_AP_debug=true") must not turn it on: the emulator copies every
+ * outgoing record, passwords included, into the page.
+ */
+export function isDebugMode(location: Pick<Location, 'hostname' | 'search' | 'hash'>): boolean {
+  if (location.hostname.indexOf('localhost') >= 0) return true;
+  const fragmentQueryAt = location.hash.indexOf('?');
+  const fragmentQuery = fragmentQueryAt >= 0 ? location.hash.slice(fragmentQueryAt + 1) : '';
+  return asksForDebug(location.search.replace(/^\?/, '')) || asksForDebug(fragmentQuery);
+}
 
 /** The extension origin that the build set; frame mode talks to nothing else. */
 export function configuredExtensionOrigin(): string {
   const origin = typeof __TARNWELL_EXTENSION_ORIGIN__ === 'string' ? __TARNWELL_EXTENSION_ORIGIN__ : '';
-  if (!EXTENSION_ORIGIN_SHAPE.test(origin)) {
+  if (!isExtensionOrigin(origin)) {
     throw new Error(
-      `The desktop emulator's frame mode needs the build setting __TARNWELL_EXTENSION_ORIGIN__ to be the debugging extension's origin (the scheme chrome-extension and a 32-letter extension id), but it is "${origin}".`,
+      `The desktop emulator's frame mode needs the build setting __TARNWELL_EXTENSION_ORIGIN__ to be the debugging extension's origin (${EXTENSION_ORIGIN_FORM}), but it is "${origin}".`,
     );
   }
   return origin;

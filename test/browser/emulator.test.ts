@@ -13,7 +13,7 @@ let browser: Browser;
 let extensionOrigin: string;
 let frameDir: string;
 beforeAll(async () => {
-  const origins = readFileSync(APPLICATION_SCRIPT, 'utf8').match(/chrome-extension:\/\/[a-z]*/g) ?? [];
+  const origins = readFileSync(APPLICATION_SCRIPT, 'utf8').match(/chrome-extension:\/\/[a-z]+/g) ?? [];
   expect(new Set(origins).size, 'one extension origin in the application script').toBe(1);
   extensionOrigin = String(origins[0]);
   frameDir = mkdtempSync(join(tmpdir(), 'tarnwell-emulator-'));
@@ -31,8 +31,12 @@ describe('build setting', () => {
 });
 
 describe('emulator outside debug mode', () => {
-  it('is absent when the host opens the page from files without "debug=true"', async () => {
-    const host = await ScriptedHost.open(browser, { query: 'lang=en&debug=false', hash: '/tarnwell/prepare' });
+  it.each([
+    ['without "debug=true"', 'lang=en&debug=false'],
+    // A network name written into the query unencoded holds the text, but no parameter of its own.
+    ['with "debug=true" only inside another value', 'lang=en&wifiSsid=CAM_AP_debug=true'],
+  ])('is absent when the host opens the page from files %s', async (_label, query) => {
+    const host = await ScriptedHost.open(browser, { query, hash: '/tarnwell/prepare' });
     try {
       const state = await host.page.evaluate(() => ({
         emulator: 'WebViewBridgeNativeEmulator' in window,

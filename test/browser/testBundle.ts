@@ -1,49 +1,29 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { build } from 'vite';
-// @ts-expect-error: plain ES module of the build without type declarations
-import { applicationGlobals } from '../../scripts/libraries.mjs';
+import { applicationBuild } from '../../scripts/classicBuild.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 export const ARTIFACT_DIR = join(root, 'test-artifacts');
 
 /**
  * Builds a test-only entry (for example one that puts overlay widgets on
- * `window` for a browser test to drive) as a classic script that takes its
- * libraries from the built page's library script, like the application
- * script does. Returns the file's path, for `page.addScriptTag({ path })`.
+ * `window` for a browser test to drive) as an application script: the same
+ * targets, libraries taken from the built page's library script and the same
+ * check that none is bundled. Unminified, so a failing test's stack reads.
+ * Returns the file's path, for `page.addScriptTag({ path })`.
  */
 export async function buildTestBundle(entry: string, name: string): Promise<string> {
   const outDir = join(ARTIFACT_DIR, 'bundles');
   mkdirSync(outDir, { recursive: true });
-  const globals = applicationGlobals() as Record<string, string>;
-  await build({
+  await applicationBuild({
     root,
-    configFile: false,
-    logLevel: 'warn',
-    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-    resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
-    build: {
-      outDir,
-      emptyOutDir: false,
-      minify: false,
-      modulePreload: false,
-      copyPublicDir: false,
-      cssCodeSplit: false,
-      rolldownOptions: {
-        input: join(root, entry),
-        external: Object.keys(globals),
-        output: {
-          format: 'iife',
-          name: `TestBundle_${name}`,
-          globals,
-          codeSplitting: false,
-          entryFileNames: `${name}.js`,
-          assetFileNames: `${name}[extname]`,
-        },
-      },
-    },
+    input: join(root, entry),
+    name: `TestBundle_${name}`,
+    outDir,
+    minify: false,
+    entryFileNames: `${name}.js`,
+    assetFileNames: `${name}[extname]`,
   });
   return join(outDir, `${name}.js`);
 }

@@ -1,0 +1,126 @@
+// The one way this project calls vite: every script of the page, the offline
+// page and the browser tests' bundles is a classic IIFE script (file:// runs
+// no modules) built for the same phone web views.
+import { build } from 'vite';
+import { readFileSync } from 'node:fs';
+import { LIBRARY_GLOBAL, applicationGlobals } from './libraries.mjs';
+
+// Phone web views lag behind desktop browsers: no newer script syntax, no 8-digit colours or other newer CSS.
+export const SCRIPT_TARGET = 'es2019';
+export const CSS_TARGET = ['chrome61', 'safari11'];
+
+/**
+ * The application-script modules that come from node_modules. Every library
+ * must come from the library script's global instead: a second copy of
+ * preact's hooks in the application breaks every component.
+ */
+export function bundledLibraryModules(bundle) {
+  const bundled = [];
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk') continue;
+    for (const id of Object.keys(chunk.modules)) if (id.includes('/node_modules/')) bundled.push(id);
+  }
+  return bundled;
+}
+
+/** Fails the build when a library module lands in an application script. */
+export function noBundledLibraries() {
+  return {
+    name: 'tarnwell-no-bundled-libraries',
+    generateBundle(_options, bundle) {
+      const bundled = bundledLibraryModules(bundle);
+      if (bundled.length > 0) {
+        this.error(
+          `An application script must take its libraries from ${LIBRARY_GLOBAL}, but this one bundles ${bundled.join(', ')}; add their specifiers to scripts/libraries.mjs.`,
+        );
+      }
+    },
+  };
+}
+
+/** One classic script (and the stylesheet its imports bring), written to `outDir` or handed back. */
+export function classicBuild({
+  root,
+  input,
+  outDir,
+  entryFileNames,
+  assetFileNames = '[name][extname]',
+  name,
+  write = true,
+  minify = true,
+  plugins = [],
+  external,
+  globals,
+  define = {},
+  rolldownOptions = {},
+}) {
+  return build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    base: './',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production'), ...define },
+    resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },
+    // Always the production JSX runtime, however NODE_ENV is set (vitest sets "test"): the
+    // development one is no library the library script carries, so it would be bundled.
+    oxc: { jsx: { development: false } },
+    plugins,
+    build: {
+      outDir,
+      emptyOutDir: false,
+      write,
+      minify,
+      target: SCRIPT_TARGET,
+      cssTarget: CSS_TARGET,
+      modulePreload: false,
+      cssCodeSplit: false,
+      copyPublicDir: false,
+      rolldownOptions: {
+        input,
+        external,
+        ...rolldownOptions,
+        output: { format: 'iife', name, globals, codeSplitting: false, entryFileNames, assetFileNames },
+      },
+    },
+  });
+}
+
+/**
+ * An application script: every library specifier is external and read from
+ * the library script's global, and the build fails when one is bundled anyway.
+ */
+export function applicationBuild({ plugins = [], ...options }) {
+  const globals = applicationGlobals();
+  return classicBuild({ ...options, plugins: [...plugins, noBundledLibraries()], external: Object.keys(globals), globals });
+}
+
+/** A script to inline into a page: its own small IIFE, returned as text that cannot close its element early. */
+export async function inlineScript(root, input) {
+  const result = await classicBuild({ root, input, write: false, entryFileNames: 'inline.js' });
+  const output = (Array.isArray(result) ? result[0] : result).output;
+  return escapeInline(output.find((chunk) => chunk.type === 'chunk').code.trim(), 'script');
+}
+
+/** Text placed inside a `<script>` or `<style>` element must not end it early. */
+export function escapeInline(text, element) {
+  return text.replace(new RegExp(`</(${element})`, 'gi'), '<\\/$1');
+}
+
+/** Puts a value in place of the template's `<!--name-->`; a template without it fails the build. */
+export function fillPlaceholder(text, name, value, templateName) {
+  const mark = `<!--${name}-->`;
+  if (!text.includes(mark)) {
+    throw new Error(`The template ${templateName} must hold the placeholder ${mark}, but it does not; the build would leave that part out.`);
+  }
+  // A function replacer: scripts may hold "$" sequences that a replacement string would expand.
+  return text.replace(mark, () => value);
+}
+
+/** A stylesheet the page cannot do without; a missing one fails the build. */
+export function readStylesheet(path, why) {
+  try {
+    return readFileSync(path, 'utf8');
+  } catch (error) {
+    throw new Error(`The stylesheet ${path} is missing, but ${why}.`, { cause: error });
+  }
+}
