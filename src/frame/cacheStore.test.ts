@@ -113,7 +113,8 @@ describe('values and expiry', () => {
 
 describe('failures passed to the caller', () => {
   it('a missing value fails at once with "param value error!" and queues nothing', async () => {
-    await expect(cache.setItem('k', undefined)).rejects.toThrow('param value error!');
+    // The failure is the text itself, as callers compare it, not an error object holding it.
+    await expect(cache.setItem('k', undefined)).rejects.toBe('param value error!');
     expect(backing.calls).toEqual([]);
   });
 

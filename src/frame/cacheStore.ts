@@ -20,6 +20,7 @@ interface StoredItem {
 const KEY_LIST_STORAGE_KEY = '_cache_store_key_';
 const MAX_KEYS_WITH_INDEXED_DB = 150;
 const MAX_KEYS_WITHOUT = 50;
+const PARAM_VALUE_ERROR = 'param value error!';
 
 function isStoredItem(parsed: unknown): parsed is StoredItem {
   return parsed !== null && typeof parsed === 'object' && '_expired_time_' in parsed;
@@ -80,7 +81,8 @@ export class CacheStore {
 
   setItem<T>(key: string, value: T, life?: number): Promise<T> {
     requireKey('setItem', key);
-    if (value === undefined) return Promise.reject(new Error('param value error!'));
+    // The failure is this text itself: callers compare it as it stands.
+    if (value === undefined) return Promise.reject(PARAM_VALUE_ERROR);
     // The life time counts from the call, not from when the queue reaches it.
     const expiry = life ? Date.now() + life : 0;
     const text = () => JSON.stringify({ _expired_time_: expiry, value } satisfies StoredItem);
