@@ -9,6 +9,7 @@ import { statisticsAllowed } from '../frame/tables/statisticsAllowed';
 import '../frame/titleBar/titleBarTheme';
 import { createAppStore } from '../frame/store/appStore';
 import { setWViewFlags } from '../frame/tables/wViewFlags';
+import { setOverlayStore } from '../frame/overlays/overlayStore';
 import { AppRoot } from '../screens/appRoot';
 
 /**
@@ -25,6 +26,8 @@ function setUpApplication(win: Window): void {
   attachEventLayer(win);
   installNativeEmulator(win);
   const AppStore = createAppStore();
+  // Dialogs render in roots of their own; their messages read the same store.
+  setOverlayStore(AppStore);
   setWViewFlags(win);
   const mountPoint = win.document.getElementById('app');
   if (!mountPoint) throw new Error('The page template must hold an element with the id "app" to mount the root into.');

@@ -1,8 +1,11 @@
 import { Component, h } from 'preact';
 import { forwardRef, memo } from 'preact/compat';
-import { fireEvent } from '@testing-library/preact';
+import { act, fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connect } from 'react-redux';
+import { legacy_createStore } from 'redux';
 import { ModalDialog } from './modalDialog';
+import { setOverlayStore } from './overlayStore';
 import type { EmbeddedMessageProps, ModalDialogOptions } from './modalDialogOptions';
 
 const shown: ModalDialog[] = [];
@@ -143,6 +146,57 @@ describe('ModalDialog message', () => {
     fireEvent.click(only('.button-yes'));
     expect(onBtnYesClick).not.toHaveBeenCalled();
     expect(containers()).toHaveLength(1);
+  });
+});
+
+describe('ModalDialog with the page store', () => {
+  afterEach(() => setOverlayStore(null));
+
+  const DeviceName = connect((state: { name: string }) => ({ name: state.name }))(({ name }: { name: string }) => h('b', null, name));
+
+  it('lets a store-connected message read the page store and follow its changes', async () => {
+    const store = legacy_createStore((state: { name: string } = { name: 'Porch' }, action: { type: string; name?: string }) =>
+      action.type === 'rename' ? { name: action.name as string } : state,
+    );
+    setOverlayStore(store);
+    open({ message: DeviceName, btnYesText: 'OK' });
+    expect(only('.content b').textContent).toBe('Porch');
+    store.dispatch({ type: 'rename', name: 'Garden' });
+    // The connected component subscribes after paint and renders the change on its next turn.
+    vi.runAllTimers();
+    await Promise.resolve();
+    expect(only('.content b').textContent).toBe('Garden');
+  });
+
+  it.each([
+    ['a message that throws while rendering', { message: () => { throw new Error('broken message'); } }],
+    [
+      'a store-connected message without a page store',
+      { message: DeviceName },
+    ],
+    ['a timed dialog whose message throws', { timeout: 2000, message: () => { throw new Error('broken message'); } }],
+    [
+      'an embedded message that throws once mounted',
+      {
+        message: class extends Component {
+          override componentDidMount() {
+            throw new Error('broken message');
+          }
+          render() {
+            return h('b', null, 'half');
+          }
+        },
+      },
+    ],
+  ])('%s fails its construction and leaves nothing behind', (_label, options) => {
+    const older = new ModalDialog({ message: 'older' });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => new ModalDialog(options as ModalDialogOptions)).toThrow();
+    expect(containers().map(messageOf)).toEqual(['older']);
+    expect(visibleContainers().map(messageOf)).toEqual(['older']);
+    expect(vi.getTimerCount()).toBe(0);
+    older.destroy();
+    expect(containers()).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { render } from 'preact';
 import { appendContainer, takeDownOverlay } from './overlayContainer';
 import { MODAL_DIALOG_CONTAINER_CLASS } from './dialogStacking';
+import { withOverlayStore } from './overlayStore';
 import { DEFAULT_DIALOG_OPTIONS, type ModalDialogOptions } from './modalDialogOptions';
 import { ModalDialogView, type ModalDialogViewProps } from './modalDialogView';
 
@@ -43,7 +44,14 @@ export class ModalDialog {
       props.cancelOnTouchOutSide = false;
       this._destroyTimer = setTimeout(() => this.destroy(), options.timeout);
     }
-    render(<ModalDialogView {...props} />, this._container);
+    try {
+      render(withOverlayStore(<ModalDialogView {...props} />), this._container);
+    } catch (error) {
+      // A message that fails to render must not leave an empty dialog in the
+      // body: the construction fails whole, and the caller holds nothing.
+      this.destroy();
+      throw error;
+    }
   }
 
   destroy(): void {
