@@ -6,22 +6,28 @@ import { attachEventLayer } from '../bridge/eventLayer';
 import { installNativeEmulator } from '../bridge/nativeEmulator';
 import { AppBridge } from '../bridge/appBridge';
 import { statisticsAllowed } from '../frame/tables/statisticsAllowed';
-import '../frame/titleBar/titleBarTheme';
+import { THEME_PRESETS } from '../frame/titleBar/presets';
+import { readPageFacts, setPageFacts } from '../frame/pageFacts';
 import { createAppStore } from '../frame/store/appStore';
 import { setWViewFlags } from '../frame/tables/wViewFlags';
 import { setOverlayStore } from '../frame/overlays/overlayStore';
 import { AppRoot } from '../screens/appRoot';
 
 /**
- * The application module's set-up, in its fixed order: tables are built by
- * their modules' imports (the title-bar module hands its presets to the
- * bridge), then the transport with its event layer and, in debug mode, the
- * desktop emulator, then the store and the host's media flags, then the
- * mount. No bridge operation may run before the transport is installed.
+ * The application module's set-up, in its fixed order: the page facts that
+ * the tables and the title bar read are fixed and the bridge is handed the
+ * brand filter and the title-bar presets, then the transport with its event
+ * layer and, in debug mode, the desktop emulator, then the store and the
+ * host's media flags, then the mount. No bridge operation may run before the
+ * transport is installed.
  */
 function setUpApplication(win: Window): void {
+  // Read once, after the start-up scripts have parsed the page parameters.
+  setPageFacts(readPageFacts(win));
   // The bridge knows no brands; the brand table decides which statistics may go.
   AppBridge.statisticsFilter = statisticsAllowed;
+  // A theme change rebuilds the remembered title bar by its preset's name.
+  AppBridge.themePresets = THEME_PRESETS;
   installTransport(win);
   attachEventLayer(win);
   installNativeEmulator(win);

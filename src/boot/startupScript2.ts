@@ -1,10 +1,6 @@
 import { getParams } from './pageParams';
-import {
-  hasChinaProductKey,
-  initialLocaleCandidate,
-  makeGetPageLocale,
-  messageScriptAddress,
-} from './locale';
+import { initialLocaleCandidate, makeGetPageLocale, messageScriptAddress } from './locale';
+import { hasChinaProductKey } from './brandRules';
 import { applyStartupTheme } from './theme';
 
 /**

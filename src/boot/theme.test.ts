@@ -1,30 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SYSTEM_CONFIG_VALUE } from './systemConfig';
-import { THEME_STORAGE_KEY, applyStartupTheme, platformMark } from './theme';
-
-const keys = SYSTEM_CONFIG_VALUE.openPlatformProductKeys;
-
-describe('data-platform', () => {
-  let log: ReturnType<typeof vi.spyOn>;
-  beforeEach(() => {
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => log.mockRestore());
-
-  it.each([
-    [{ bundleId: 'com.orvane.ipc1' }, 'orVane', 2],
-    [{ bundleId: 'com.wuvo.ipc', productKey: keys.abroad[0] }, 'WUVO', 2],
-    [{ productKey: keys.abroad[0] }, 'open', 1],
-    [{ pk: keys.china[2] }, 'open', 1],
-    [{ bundleId: 'com.corvadi.ipc', productKey: 'ffffffff-fff' }, 'corvadi', 1],
-    [{}, 'corvadi', 1],
-  ])('%j gives %s and logs the bundle id %i time(s)', (params, mark, logLines) => {
-    expect(platformMark(params as PageParams, SYSTEM_CONFIG_VALUE)).toBe(mark);
-    const lines = log.mock.calls.filter((call: unknown[]) => String(call[0]).endsWith('???'));
-    expect(lines).toHaveLength(logLines);
-    expect(lines[0][0]).toBe(`${(params as PageParams).bundleId || ''}???`);
-  });
-});
+import { THEME_STORAGE_KEY, applyStartupTheme } from './theme';
 
 describe('start-up theme', () => {
   beforeEach(() => {

@@ -56,7 +56,7 @@ function requireKey(operation: string, key: unknown): void {
  */
 export class CacheStore {
   readonly _cacheStore: KeyValueStore;
-  readonly _maxNumber: number;
+  private maxNumber: number | undefined;
   readonly _cacheFieldKey = KEY_LIST_STORAGE_KEY;
   private _operateQueue: QueueEntry[] = [];
   private _isProcessOperate = false;
@@ -66,7 +66,12 @@ export class CacheStore {
       throw new Error('CacheStore needs a backing store that offers getItem, setItem, removeItem and clear.');
     }
     this._cacheStore = store;
-    this._maxNumber = hasIndexedDb() ? MAX_KEYS_WITH_INDEXED_DB : MAX_KEYS_WITHOUT;
+  }
+
+  /** The most keys the key list keeps; taken on first use, as the page's cache is made while the module loads. */
+  get _maxNumber(): number {
+    if (this.maxNumber === undefined) this.maxNumber = hasIndexedDb() ? MAX_KEYS_WITH_INDEXED_DB : MAX_KEYS_WITHOUT;
+    return this.maxNumber;
   }
 
   /** The backing store's own key list, or the saved one for a store that cannot list its keys. */

@@ -26,7 +26,22 @@ export function hasIndexedDb(): boolean {
   }
 }
 
-/** The page's default persistent store: IndexedDB where the web view has it, else local storage. */
+/**
+ * The page's default persistent store: IndexedDB where the web view has it,
+ * else local storage. The choice is made at the first operation, not when
+ * the store is made, so that making the page's cache reads no page global.
+ */
 export function defaultKeyValueStore(): ListingKeyValueStore {
-  return hasIndexedDb() ? indexedDbKeyValueStore() : localKeyValueStore();
+  let chosen: ListingKeyValueStore | undefined;
+  const store = (): ListingKeyValueStore => {
+    if (!chosen) chosen = hasIndexedDb() ? indexedDbKeyValueStore() : localKeyValueStore();
+    return chosen;
+  };
+  return {
+    getItem: (key) => store().getItem(key),
+    setItem: (key, text) => store().setItem(key, text),
+    removeItem: (key) => store().removeItem(key),
+    clear: () => store().clear(),
+    keys: () => store().keys(),
+  };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { platformFactsOf } from './platformInfo';
+import { SYSTEM_CONFIG_VALUE } from '../boot/systemConfig';
+import { setPageFacts } from './pageFacts';
+import { PlatformInfo, platformFactsOf } from './platformInfo';
 
 describe('platformFactsOf', () => {
   it.each([
@@ -16,14 +18,16 @@ describe('platformFactsOf', () => {
 });
 
 describe('PlatformInfo', () => {
-  it('writes the user agent to the console once, when it is taken', async () => {
+  it('takes the facts from the page facts once, writing the user agent to the console then', () => {
     const lines: unknown[][] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
       lines.push(args);
     });
-    vi.resetModules();
-    const { PlatformInfo } = await import('./platformInfo');
-    expect(lines).toEqual([[navigator.userAgent]]);
+    const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
+    setPageFacts({ params: {}, config: SYSTEM_CONFIG_VALUE, userAgent: android });
+    expect([PlatformInfo.isAndroid, PlatformInfo.version, PlatformInfo.isMobile]).toEqual([true, 'Android14', 'android']);
+    expect(PlatformInfo.isAndroid).toBe(true);
+    expect(lines).toEqual([[android]]);
     expect(Object.isFrozen(PlatformInfo)).toBe(true);
     vi.restoreAllMocks();
   });

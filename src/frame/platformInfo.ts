@@ -1,4 +1,5 @@
 import { logLine } from '../bridge/consoleLog';
+import { fromPageFacts } from './pageFacts';
 
 /** Facts about the phone, read once from the user agent text. */
 export interface PlatformFacts {
@@ -54,11 +55,21 @@ export function platformFactsOf(userAgent: string): PlatformFacts {
   };
 }
 
-function readPlatformInfo(): PlatformFacts {
-  const userAgent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
-  logLine(userAgent);
-  return Object.freeze(platformFactsOf(userAgent));
-}
+// Worked out once for the page; the user agent goes to the console log as it is read.
+const pagePlatformFacts = fromPageFacts((facts) => {
+  logLine(facts.userAgent);
+  return platformFactsOf(facts.userAgent);
+});
 
-/** Taken once when the application module sets itself up, and never changed. */
-export const PlatformInfo: PlatformFacts = readPlatformInfo();
+/** The page's facts, read from the user agent on first use and never changed. */
+export const PlatformInfo: PlatformFacts = Object.freeze({
+  get isAndroid() {
+    return pagePlatformFacts().isAndroid;
+  },
+  get version() {
+    return pagePlatformFacts().version;
+  },
+  get isMobile() {
+    return pagePlatformFacts().isMobile;
+  },
+});

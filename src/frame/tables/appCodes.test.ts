@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildAppCodes } from './appCodes';
+import { afterEach, describe, expect, it } from 'vitest';
+import { SYSTEM_CONFIG_VALUE } from '../../boot/systemConfig';
+import { setPageFacts } from '../pageFacts';
+import { AppCodes, buildAppCodes } from './appCodes';
 
 const TESTS = [
   ['Pelmoro', 'com.haskel.pelmoro', 'isPelmoroApp'],
@@ -17,7 +19,7 @@ const testsOf = (codes: Codes) => TESTS.map(([, , test]) => codes[test]());
 
 describe('AppCodes rows', () => {
   it('holds the eight brands in order, each coded by its own name', () => {
-    const codes = buildAppCodes('');
+    const codes = buildAppCodes(() => '');
     const rows = TESTS.map(([name]) => codes[name]);
     expect(rows.map((row) => [row.code, row.bundleId])).toEqual(TESTS.map(([name, id]) => [name, [id]]));
   });
@@ -25,7 +27,7 @@ describe('AppCodes rows', () => {
 
 describe('getAppCodeByBundleId and the brand tests', () => {
   it.each(TESTS)('the page of %s (%s) is that brand only', (code, bundleId, test) => {
-    const codes = buildAppCodes(bundleId);
+    const codes = buildAppCodes(() => bundleId);
     expect(codes.getAppCodeByBundleId()).toBe(code);
     expect(testsOf(codes)).toEqual(TESTS.map(([, , other]) => other === test));
   });
@@ -37,18 +39,18 @@ describe('getAppCodeByBundleId and the brand tests', () => {
     ['com.wuvo.ipc ', ''],
     ['', ''],
   ])('%j gives %j, whole text and letter case counting', (bundleId, code) => {
-    expect(buildAppCodes('com.wuvo.ipc').getAppCodeByBundleId(bundleId)).toBe(code);
+    expect(buildAppCodes(() => 'com.wuvo.ipc').getAppCodeByBundleId(bundleId)).toBe(code);
   });
 
   it('without a page bundle id answers the empty text and every test is false', () => {
-    const codes = buildAppCodes('');
+    const codes = buildAppCodes(() => '');
     expect(codes.getAppCodeByBundleId()).toBe('');
     expect(codes.getAppCodeByBundleId(null)).toBe('');
     expect(testsOf(codes)).toEqual(TESTS.map(() => false));
   });
 
   it('tests a given bundle id rather than the page\'s', () => {
-    const codes = buildAppCodes('com.corvadi.ipc');
+    const codes = buildAppCodes(() => 'com.corvadi.ipc');
     expect(codes.isWUVOApp('com.wuvo.ipc')).toBe(true);
     expect(codes.isCorvadiApp('com.wuvo.ipc')).toBe(false);
     expect(codes.isCorvadiApp()).toBe(true);
@@ -56,23 +58,16 @@ describe('getAppCodeByBundleId and the brand tests', () => {
 });
 
 describe('the page table', () => {
-  // A fresh module each time, so that the table is built from this test's parameters.
-  beforeEach(() => vi.resetModules());
   afterEach(() => {
     window.PAGE_PARAMS = {};
   });
 
-  it('reads the bundle id once, when it is built', async () => {
+  it('keeps the bundle id of the page facts, whatever later happens to the page parameters', () => {
     window.PAGE_PARAMS = { bundleId: 'com.brannoc.zentik' };
-    const { AppCodes } = await import('./appCodes');
+    setPageFacts({ params: { ...window.PAGE_PARAMS }, config: SYSTEM_CONFIG_VALUE, userAgent: '' });
     window.PAGE_PARAMS = { bundleId: 'com.wuvo.ipc' };
     expect(AppCodes.getAppCodeByBundleId()).toBe('Zentik');
+    expect(AppCodes.isZentikApp()).toBe(true);
     expect(AppCodes.isWUVOApp()).toBe(false);
-  });
-
-  it('builds without page parameters at all', async () => {
-    (window as unknown as { PAGE_PARAMS?: PageParams }).PAGE_PARAMS = undefined;
-    const { AppCodes } = await import('./appCodes');
-    expect(AppCodes.getAppCodeByBundleId()).toBe('');
   });
 });

@@ -1,37 +1,18 @@
-/** A brand row: its code and the bundle ids of its host apps. */
-export interface BrandRow {
-  code: string;
-  bundleId: readonly string[];
-}
+import { BRAND_ROWS, appCodeOf } from '../../boot/brandRules';
+import { pageFacts } from '../pageFacts';
 
-/** The brand rows, in the order the lookup goes through them. */
-const BRAND_ROWS = {
-  Pelmoro: { code: 'Pelmoro', bundleId: ['com.haskel.pelmoro'] },
-  Dorskin: { code: 'Dorskin', bundleId: ['com.fenwy.dorskin'] },
-  Corvadi: { code: 'Corvadi', bundleId: ['com.corvadi.ipc'] },
-  Quillet: { code: 'Quillet', bundleId: ['com.brannoc.hovantanolt'] },
-  Hovanta: { code: 'Hovanta', bundleId: ['com.brannoc.hovanta'] },
-  HovantaEn: { code: 'HovantaEn', bundleId: ['com.brannoc.hovantaEn'] },
-  Zentik: { code: 'Zentik', bundleId: ['com.brannoc.zentik'] },
-  WUVO: { code: 'WUVO', bundleId: ['com.wuvo.ipc'] },
-} as const satisfies Record<string, BrandRow>;
+export type { BrandRow } from '../../boot/brandRules';
 
 type BrandTest = (bundleId?: string | null) => boolean;
 
 /**
- * Builds the brand table around the page's bundle id. The id is fixed here,
- * so every test without an argument asks about the same app for the page's
- * whole life, whatever later happens to the page parameters.
+ * Builds the brand table around the page's bundle id. Every lookup and test
+ * without an argument asks about that one app; the page's table takes it from
+ * the page facts, which stay fixed for the page's whole life.
  */
-export function buildAppCodes(pageBundleId: string) {
-  const rows: readonly BrandRow[] = Object.values(BRAND_ROWS);
-
+export function buildAppCodes(pageBundleId: () => string) {
   function getAppCodeByBundleId(bundleId?: string | null): string {
-    const id = bundleId === undefined || bundleId === null ? pageBundleId : bundleId;
-    for (const row of rows) {
-      if (row.bundleId.indexOf(id) >= 0) return row.code;
-    }
-    return '';
+    return appCodeOf(bundleId === undefined || bundleId === null ? pageBundleId() : bundleId);
   }
 
   const isBrand = (code: string): BrandTest => (bundleId) => getAppCodeByBundleId(bundleId) === code;
@@ -50,11 +31,10 @@ export function buildAppCodes(pageBundleId: string) {
   };
 }
 
-function readPageBundleId(): string {
-  const params = typeof window !== 'undefined' ? window.PAGE_PARAMS : undefined;
-  const bundleId = params ? params.bundleId : undefined;
-  return typeof bundleId === 'string' ? bundleId : '';
-}
+export type AppCodesTable = ReturnType<typeof buildAppCodes>;
 
-/** The brand table of this page; built when the application script sets itself up. */
-export const AppCodes = buildAppCodes(readPageBundleId());
+/** The brand table of this page. */
+export const AppCodes = buildAppCodes(() => {
+  const bundleId = pageFacts().params.bundleId;
+  return typeof bundleId === 'string' ? bundleId : '';
+});

@@ -1,10 +1,11 @@
-import { AppCodes } from '../tables/appCodes';
+import { accentColorName } from '../../boot/brandRules';
+import { fromPageFacts } from '../pageFacts';
 import { Color } from './color';
-import { CloudPlatform } from './cloudPlatform';
+
+const accentBase = fromPageFacts((facts) => Color[accentColorName(facts.params, facts.config)]);
 
 /** The brand's accent colour as colour text, with the given alpha. */
 export function accentColor(alpha: number = 1): string {
-  const base = AppCodes.isWUVOApp() ? Color.greenWUVO : CloudPlatform.isOpenPlatform() ? Color.openBlue : Color.blue;
-  const [red, green, blue] = base.split(',');
+  const [red, green, blue] = accentBase().split(',');
   return [red, green, blue, String(alpha)].join(',');
 }

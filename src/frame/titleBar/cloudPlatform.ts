@@ -1,22 +1,19 @@
-/** Cloud platforms, and whether the page runs for the open platform (by `productKey` only). */
+import { cloudPlatformKeyFlags } from '../../boot/brandRules';
+import { fromPageFacts, pageFacts } from '../pageFacts';
+
 const PLATFORMS = { Aliyun: 'aliyun', Aws: 'aws', OpenPlatformChina: 'OpenPlatformChina' } as const;
 
-function productKeyFlags(): { china: boolean; abroad: boolean } {
-  const productKey = (window.PAGE_PARAMS || {}).productKey;
-  const keys = window.SYSTEM_CONFIG && window.SYSTEM_CONFIG.openPlatformProductKeys;
-  if (!productKey || !keys) return { china: false, abroad: false };
-  return { china: keys.china.indexOf(productKey) >= 0, abroad: keys.abroad.indexOf(productKey) >= 0 };
-}
+// Fixed with the page facts: the product key as start-up parsed it.
+const productKeyFlags = fromPageFacts((facts) => cloudPlatformKeyFlags(facts.params, facts.config));
 
-// Fixed once at module set-up, after the start-up scripts have parsed the page parameters.
-const flags = productKeyFlags();
-
+/** Cloud platforms, and whether the page runs for the open platform (by `productKey` only). */
 export const CloudPlatform = {
   ...PLATFORMS,
-  isChina(platform: string | undefined = window.SYSTEM_CONFIG && window.SYSTEM_CONFIG.platform): boolean {
-    return platform === PLATFORMS.Aliyun || platform === PLATFORMS.OpenPlatformChina || flags.china;
+  isChina(platform: string | undefined = pageFacts().config.platform): boolean {
+    return platform === PLATFORMS.Aliyun || platform === PLATFORMS.OpenPlatformChina || productKeyFlags().china;
   },
   isOpenPlatform(): boolean {
+    const flags = productKeyFlags();
     return flags.china || flags.abroad;
   },
 };

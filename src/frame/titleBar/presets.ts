@@ -1,16 +1,15 @@
 import type { ThemeRecord } from '../../bridge/themeRecord';
+import { fromPageFacts } from '../pageFacts';
 import { PlatformInfo } from '../platformInfo';
 import { accentColor } from './accentColor';
 import { Color } from './color';
 import { isDarkTheme } from './darkTheme';
 import { BackButtonType, StatusBarStyleType, ThemeType, Visibility } from './enumerations';
 
-/** Whether the host can lay the bar over the page: fixed once at module set-up. */
-function afloatSupported(): boolean {
-  const protocolVersion = Number((window.PAGE_PARAMS || {}).protocolVersion || 0);
-  return PlatformInfo.isAndroid || protocolVersion >= 16;
-}
-const afloat = afloatSupported();
+/** Whether the host can lay the bar over the page: fixed with the page facts. */
+const afloatSupported = fromPageFacts(
+  (facts) => PlatformInfo.isAndroid || Number(facts.params.protocolVersion || 0) >= 16,
+);
 
 /** A bar with a visible arrow back button, in the given colours. */
 function bar(themeName: string, backgroundColor: string, foreground: string, statusBarStyle: string): ThemeRecord {
@@ -43,7 +42,7 @@ export function ThemeAddDevice(): ThemeRecord {
 }
 
 export function ThemeAfloatDeviceAdd(): ThemeRecord {
-  if (!afloat) return ThemeAddDevice();
+  if (!afloatSupported()) return ThemeAddDevice();
   const statusBarStyle = isDarkTheme() ? StatusBarStyleType.white : StatusBarStyleType.black;
   return { ...bar('ThemeAfloatDeviceAdd', Color.transparent, Color.light, statusBarStyle), theme: ThemeType.afloat };
 }

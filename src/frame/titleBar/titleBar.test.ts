@@ -1,31 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SYSTEM_CONFIG_VALUE } from '../../boot/systemConfig';
+import { AppBridgeApi } from '../../bridge/appBridge';
+import { startFakeHost } from '../../../test/support/fakeHost';
+import { setPageFacts } from '../pageFacts';
+import { accentColor } from './accentColor';
+import { CloudPlatform } from './cloudPlatform';
+import { THEME_PRESETS } from './presets';
+import { TitleBarTheme } from './titleBarTheme';
 
 const ABROAD_KEY = SYSTEM_CONFIG_VALUE.openPlatformProductKeys.abroad[0];
 const CHINA_KEY = SYSTEM_CONFIG_VALUE.openPlatformProductKeys.china[0];
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)';
 
-/**
- * The title-bar modules fix the brand, the product key and the afloat test when
- * they load, so each case loads them afresh over its own page parameters.
- */
-async function loadTitleBar(params: PageParams, userAgent = IPHONE) {
-  vi.resetModules();
+/** Stands in for a page with these parameters and this user agent. */
+function standIn(params: PageParams, userAgent = IPHONE) {
   window.PAGE_PARAMS = params;
-  window.SYSTEM_CONFIG = SYSTEM_CONFIG_VALUE;
-  Object.defineProperty(window.navigator, 'userAgent', { value: userAgent, configurable: true });
-  const { TitleBarTheme } = await import('./titleBarTheme');
-  const { accentColor } = await import('./accentColor');
-  const { CloudPlatform } = await import('./cloudPlatform');
-  const { AppBridge } = await import('../../bridge/appBridge');
-  return { TitleBarTheme, accentColor, CloudPlatform, AppBridge };
-}
-
-/** Collects what reaches the host through a stand-in transport. */
-function captureSends() {
-  const sent: any[] = [];
-  window.WebViewJavascriptBridge = { send: (record: unknown) => sent.push(record) } as any;
-  return sent;
+  setPageFacts({ params: { ...params }, config: SYSTEM_CONFIG_VALUE, userAgent });
 }
 
 beforeEach(() => {
@@ -48,13 +38,13 @@ describe('presets', () => {
     ['ThemeYellow', 'default', { ...light, themeName: 'ThemeYellow', backgroundColor: '255,166,74,1', titleColor: '255,255,255,1', backButtonColor: '255,255,255,1', statusBarStyle: '1' }],
     ['ThemeBlack35', 'black', { ...light, themeName: 'ThemeBlack35', backgroundColor: '35,35,35,1', titleColor: '255,255,255,1', backButtonColor: '255,255,255,1', statusBarStyle: '1' }],
     ['ThemeFullScreen', 'black', { themeName: 'ThemeFullScreen', theme: '1' }],
-  ])('%s in the %s theme', async (name, webTheme, expected) => {
-    const { TitleBarTheme } = await loadTitleBar({ webTheme });
+  ])('%s in the %s theme', (name, webTheme, expected) => {
+    standIn({ webTheme });
     expect((TitleBarTheme as any)[name]()).toEqual(expected);
   });
 
-  it('follows the stored theme when the parameters give none, read at each call', async () => {
-    const { TitleBarTheme } = await loadTitleBar({});
+  it('follows the stored theme when the parameters give none, read at each call', () => {
+    standIn({});
     expect(TitleBarTheme.ThemeCommon().statusBarStyle).toBe('0');
     localStorage.setItem('corvadiWebAppTheme', 'black');
     expect(TitleBarTheme.ThemeCommon().statusBarStyle).toBe('1');
@@ -66,8 +56,8 @@ describe('presets', () => {
     [{ protocolVersion: 'x' }, IPHONE, 'ThemeAddDevice'],
     [{}, 'Mozilla/5.0 (Linux; Android 14)', 'ThemeAfloatDeviceAdd'],
     [{ protocolVersion: '16', webTheme: 'black' }, IPHONE, 'ThemeAfloatDeviceAdd'],
-  ])('ThemeAfloatDeviceAdd with %j on %s builds %s', async (params, agent, expected) => {
-    const { TitleBarTheme } = await loadTitleBar(params as PageParams, agent);
+  ])('ThemeAfloatDeviceAdd with %j on %s builds %s', (params, agent, expected) => {
+    standIn(params as PageParams, agent);
     const record = TitleBarTheme.ThemeAfloatDeviceAdd();
     expect(record.themeName).toBe(expected);
     if (expected === 'ThemeAfloatDeviceAdd') {
@@ -94,13 +84,13 @@ describe('accent colour and platform', () => {
     // `pk` does not count for the title bar's open-platform test.
     [{ pk: ABROAD_KEY }, 1, '12,185,226,1'],
     [{}, 0.3, '12,185,226,0.3'],
-  ])('%j with alpha %s gives %s', async (params, alpha, expected) => {
-    const { accentColor } = await loadTitleBar(params as PageParams);
+  ])('%j with alpha %s gives %s', (params, alpha, expected) => {
+    standIn(params as PageParams);
     expect(accentColor(alpha)).toBe(expected);
   });
 
-  it('counts the built-in platform as China', async () => {
-    const { CloudPlatform } = await loadTitleBar({});
+  it('counts the built-in platform as China', () => {
+    standIn({});
     expect(CloudPlatform.isChina()).toBe(true);
     expect(CloudPlatform.isChina('aws')).toBe(false);
     expect(CloudPlatform.isOpenPlatform()).toBe(false);
@@ -108,55 +98,65 @@ describe('accent colour and platform', () => {
 });
 
 describe('setTheme and setLastTheme', () => {
-  it('merges extra fields over the preset and remembers the result', async () => {
-    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
-    const sent = captureSends();
-    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), { backButtonVisible: '0' });
-    expect(sent).toEqual([{ action: 'setTheme', data: { ...TitleBarTheme.ThemeCommon(), backButtonVisible: '0' } }]);
-    expect(AppBridge.lastTheme).toEqual(sent[0].data);
+  /** A fresh bridge with the presets the set-up hands it, and the records that reach the shared fake host. */
+  function themeBridge(params: PageParams = {}) {
+    standIn(params);
+    const host = startFakeHost();
+    host.sent();
+    const bridge = new AppBridgeApi();
+    bridge.themePresets = THEME_PRESETS;
+    return { bridge, sent: () => host.all().map((record) => record.data) };
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('merges extra fields over the preset and sends the result again for a new language', () => {
+    const { bridge, sent } = themeBridge();
+    bridge.setTheme(TitleBarTheme.ThemeCommon(), { backButtonVisible: '0' });
+    bridge.setLastTheme('lang');
+    const expected = { action: 'setTheme', data: { ...TitleBarTheme.ThemeCommon(), backButtonVisible: '0' } };
+    expect(sent()).toEqual([expected, expected]);
   });
 
-  it('sends an unnamed record over the last theme, or alone when there is none', async () => {
-    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
-    const sent = captureSends();
-    AppBridge.setTheme({ titleColor: '1,2,3,1' });
-    AppBridge.setTheme(TitleBarTheme.ThemeYellow());
-    AppBridge.setTheme({ titleColor: '1,2,3,1' });
-    expect(sent[0].data).toEqual({ titleColor: '1,2,3,1' });
-    expect(sent[2].data).toEqual({ ...TitleBarTheme.ThemeYellow(), titleColor: '1,2,3,1' });
+  it('sends an unnamed record over the last theme, or alone when there is none', () => {
+    const { bridge, sent } = themeBridge();
+    bridge.setTheme({ titleColor: '1,2,3,1' });
+    bridge.setTheme(TitleBarTheme.ThemeYellow());
+    bridge.setTheme({ titleColor: '1,2,3,1' });
+    expect(sent()[0].data).toEqual({ titleColor: '1,2,3,1' });
+    expect(sent()[2].data).toEqual({ ...TitleBarTheme.ThemeYellow(), titleColor: '1,2,3,1' });
   });
 
-  it('sends nothing on setLastTheme before any theme', async () => {
-    const { AppBridge } = await loadTitleBar({});
-    const sent = captureSends();
-    AppBridge.setLastTheme('lang');
-    AppBridge.setLastTheme('webTheme');
-    expect(sent).toEqual([]);
+  it('sends nothing on setLastTheme before any theme', () => {
+    const { bridge, sent } = themeBridge();
+    bridge.setLastTheme('lang');
+    bridge.setLastTheme('webTheme');
+    expect(sent()).toEqual([]);
   });
 
-  it('works out text operations at every send and keeps them in the last theme', async () => {
-    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
-    const sent = captureSends();
+  it('works out text operations at every send, keeping the operation for the next', () => {
+    const { bridge, sent } = themeBridge();
     let language = 'Save';
-    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), { rightButtonText: () => language, rightButtonVisible: '1' });
+    bridge.setTheme(TitleBarTheme.ThemeCommon(), { rightButtonText: () => language, rightButtonVisible: '1' });
     language = 'Speichern';
-    AppBridge.setLastTheme('lang');
-    expect(sent.map((record) => record.data.rightButtonText)).toEqual(['Save', 'Speichern']);
-    expect(typeof AppBridge.lastTheme!.rightButtonText).toBe('function');
+    bridge.setLastTheme('lang');
+    language = 'Enregistrer';
+    bridge.setLastTheme('webTheme');
+    expect(sent().map((record) => record.data.rightButtonText)).toEqual(['Save', 'Speichern', 'Enregistrer']);
   });
 
-  it('rebuilds the last theme in the dark colours, keeping right button and back-button fields', async () => {
-    const { TitleBarTheme, AppBridge } = await loadTitleBar({ webTheme: 'default' });
-    const sent = captureSends();
-    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), {
+  it('rebuilds the last theme in the dark colours, keeping right button and back-button fields', () => {
+    const { bridge, sent } = themeBridge({ webTheme: 'default' });
+    bridge.setTheme(TitleBarTheme.ThemeCommon(), {
       rightButtonText: 'Save',
       rightButtonColor: '12,185,226,0.3',
       rightButtonVisible: '1',
       backButtonVisible: '0',
     });
     window.PAGE_PARAMS.webTheme = 'black';
-    AppBridge.setLastTheme('webTheme');
-    expect(sent[1].data).toEqual({
+    bridge.setLastTheme('webTheme');
+    expect(sent()[1].data).toEqual({
       themeName: 'ThemeCommon',
       theme: '0',
       backgroundColor: '28,28,28,1',
@@ -175,33 +175,33 @@ describe('setTheme and setLastTheme', () => {
     ['an unknown name', 'Mystery', 'webTheme'],
     ['a name every record inherits', 'constructor', 'webTheme'],
     ['a name every record inherits, for another reason', 'toString', 'other'],
-  ])('refuses to rebuild a last theme that names no preset (%s), sending nothing', async (_label, themeName, reason) => {
-    const { AppBridge } = await loadTitleBar({});
-    const sent = captureSends();
-    AppBridge.setTheme({ themeName, titleColor: '1,1,1,1' });
-    expect(() => AppBridge.setLastTheme(reason)).toThrow(/no known preset/);
-    expect(sent).toHaveLength(1);
+  ])('refuses to rebuild a last theme that names no preset (%s), sending nothing', (_label, themeName, reason) => {
+    const { bridge, sent } = themeBridge();
+    bridge.setTheme({ themeName, titleColor: '1,1,1,1' });
+    expect(() => bridge.setLastTheme(reason)).toThrow(/no known preset/);
+    expect(sent()).toHaveLength(1);
   });
 
-  it('re-sends the last theme unchanged for a new language, a plain right-button text included', async () => {
-    const { TitleBarTheme, AppBridge } = await loadTitleBar({ webTheme: 'default' });
-    const sent = captureSends();
-    AppBridge.setTheme(TitleBarTheme.ThemeCommon(), { rightButtonText: 'Save', rightButtonVisible: '1', backButtonVisible: '0' });
+  it('re-sends the last theme unchanged for a new language, a plain right-button text included', () => {
+    const { bridge, sent } = themeBridge({ webTheme: 'default' });
+    bridge.setTheme(TitleBarTheme.ThemeCommon(), { rightButtonText: 'Save', rightButtonVisible: '1', backButtonVisible: '0' });
     // A language change alone must not rebuild the bar in other colours.
     window.PAGE_PARAMS.webTheme = 'black';
-    AppBridge.setLastTheme('lang');
-    expect(sent[1]).toEqual(sent[0]);
-    expect(sent[1].data).toMatchObject({ rightButtonText: 'Save', backgroundColor: '255,255,255,1' });
+    bridge.setLastTheme('lang');
+    expect(sent()[1]).toEqual(sent()[0]);
+    expect(sent()[1].data).toMatchObject({ rightButtonText: 'Save', backgroundColor: '255,255,255,1' });
   });
 
-  it('fails before sending when a field operation fails, with the last theme already replaced', async () => {
-    const { TitleBarTheme, AppBridge } = await loadTitleBar({});
-    const sent = captureSends();
+  it('fails before sending when a field operation fails, with the last theme already replaced', () => {
+    const { bridge, sent } = themeBridge();
+    bridge.setTheme(TitleBarTheme.ThemeCommon());
     const failing = () => {
       throw new Error('no text');
     };
-    expect(() => AppBridge.setTheme(TitleBarTheme.ThemeYellow(), { rightButtonText: failing })).toThrow('no text');
-    expect(sent).toEqual([]);
-    expect(AppBridge.lastTheme).toMatchObject({ themeName: 'ThemeYellow', rightButtonText: failing });
+    expect(() => bridge.setTheme(TitleBarTheme.ThemeYellow(), { rightButtonText: failing })).toThrow('no text');
+    expect(sent()).toHaveLength(1);
+    // Rebuilt by name without copying fields: the yellow bar is the one remembered.
+    bridge.setLastTheme('other');
+    expect(sent()[1].data).toEqual(TitleBarTheme.ThemeYellow());
   });
 });

@@ -1,10 +1,6 @@
-import { AppBridge } from '../../bridge/appBridge';
 import { Color } from './color';
 import { BackButtonType, StatusBarStyleType, ThemeType, Visibility } from './enumerations';
 import * as presets from './presets';
-
-// The bridge rebuilds a remembered theme by its preset name after a theme change.
-AppBridge.themePresets = presets.THEME_PRESETS;
 
 export const TitleBarTheme = {
   StatusBarStyleType,
