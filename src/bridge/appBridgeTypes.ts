@@ -1,4 +1,5 @@
 /** Records that the page hands to the transport and receives from it. */
+import type { PageActionName } from './activities';
 
 /** A page-level request; some actions carry a `data` record. */
 export interface PageAction {
@@ -21,7 +22,7 @@ export interface ActivityData {
 }
 
 export interface ActivityMessage {
-  action: 'message';
+  action: typeof PageActionName.message;
   data: ActivityData;
 }
 

@@ -1,3 +1,4 @@
+import { HOST_EVENT_NAME } from './activities';
 import { Events } from './events';
 import type { BridgeTransport, PushHandler } from './transportTypes';
 
@@ -21,7 +22,7 @@ function makeDispatcher(transport: BridgeTransport): PushHandler {
     const record = (typeof data === 'string' ? parsePushData(data) : data) as PushRecord | null | undefined;
     if (!record || !record.action) return;
     const events = transport.Events as Events;
-    const activity = record.action === 'message' && record.data ? record.data.activity : undefined;
+    const activity = record.action === HOST_EVENT_NAME && record.data ? record.data.activity : undefined;
     if (activity && events.hasHandler(activity)) events.trigger(activity, [record.data, responder]);
     events.trigger(record.action, [record, responder]);
   };

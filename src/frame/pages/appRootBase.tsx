@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { PureComponent } from 'preact/compat';
+import { HOST_EVENT_NAME, HostEventActivity } from '../../bridge/activities';
 import { AppBridge } from '../../bridge/appBridge';
 import type { HostEvent } from '../../bridge/appBridgeTypes';
 import { readStored, writeStored } from '../../boot/storage';
@@ -40,7 +41,7 @@ export class AppRootBase<P extends AppRootBaseProps = AppRootBaseProps, S = {}> 
     const china = CloudPlatform.isChina(config.platform);
     if (this.props.setSystemConfig) this.props.setSystemConfig(config);
     if (this.props.setLocale) this.props.setLocale(lang, china ? 'zh' : 'en');
-    AppBridge.on('message', this.__onBridgeMessage);
+    AppBridge.on(HOST_EVENT_NAME, this.__onBridgeMessage);
   }
 
   /** Screens draw themselves; the base draws nothing. */
@@ -49,20 +50,20 @@ export class AppRootBase<P extends AppRootBaseProps = AppRootBaseProps, S = {}> 
   }
 
   override componentWillUnmount(): void {
-    AppBridge.off('message', this.__onBridgeMessage);
+    AppBridge.off(HOST_EVENT_NAME, this.__onBridgeMessage);
   }
 
   private routeHostEvent(event: HostEvent): unknown {
     const data = ((event && event.data) || {}) as HostEventData;
     switch (data.activity) {
-      case 'titleBarBackButtonClick':
+      case HostEventActivity.titleBarBackButtonClick:
         if (!isBackButtonPress(data.backButtonType)) return undefined;
         if (this.onTitleBarBackButtonClick(data) === false) return false;
         AppBridge.returnPage();
         return undefined;
-      case 'titleBarRightButtonClick':
+      case HostEventActivity.titleBarRightButtonClick:
         return this.onTitleBarRightButtonClick(data);
-      case 'webAppPageResume':
+      case HostEventActivity.webAppPageResume:
         refreshLocaleAndTheme.call(this, data as PageResumeData);
         this.webPageResumeMessage(data);
         return undefined;

@@ -1,3 +1,4 @@
+import { HOST_EVENT_NAME, HostEventActivity } from '../../bridge/activities';
 import { AppBridge } from '../../bridge/appBridge';
 import type { HostEvent } from '../../bridge/appBridgeTypes';
 import { passwordFreeJson } from '../../bridge/passwordFree';
@@ -19,27 +20,27 @@ type HookName =
 
 /** Host activities and the screen hook each one reaches. */
 const HOOK_BY_ACTIVITY: Record<string, HookName> = {
-  titleBarBackButtonClick: 'onTitleBarBackButtonClick',
-  titleBarRightButtonClick: 'onTitleBarRightButtonClick',
-  needUpdateService: 'onNeedUpdateService',
-  reload: 'onBridgeReload',
-  currentWIFI: 'onCurrentWIFI',
-  sdCardStatus: 'onSDCardStatus',
-  sdCardFormat: 'onSDCardFormat',
-  updateDeviceWiFi: 'onUpdateDeviceWiFi',
-  cameraScanWifiList: 'onCameraScanWifiList',
-  getOnLine: 'onGetOnLine',
-  playAudioRecordStarted: 'onPlayAudioRecordStarted',
-  recordReachMaxTime: 'onRecordReachMaxTime',
-  playAudioCompleted: 'onPlayAudioCompleted',
-  wxPayResult: 'onWXPayResult',
-  aliPayResult: 'onAliPayResult',
-  applePayResult: 'onApplePayResult',
-  googlePayResult: 'onGooglePayResult',
-  webAppPageResume: 'onWebAppPageResume',
-  addDevicePlayAudioCompleted: 'onAddDevicePlayAudioCompleted',
-  orderQueryAutoFreeFirst: 'orderQueryAutoFreeFirst',
-  upgradeFirmwareCompleted: 'onUpgradeFirmwareCompleted',
+  [HostEventActivity.titleBarBackButtonClick]: 'onTitleBarBackButtonClick',
+  [HostEventActivity.titleBarRightButtonClick]: 'onTitleBarRightButtonClick',
+  [HostEventActivity.needUpdateService]: 'onNeedUpdateService',
+  [HostEventActivity.reload]: 'onBridgeReload',
+  [HostEventActivity.currentWIFI]: 'onCurrentWIFI',
+  [HostEventActivity.sdCardStatus]: 'onSDCardStatus',
+  [HostEventActivity.sdCardFormat]: 'onSDCardFormat',
+  [HostEventActivity.updateDeviceWiFi]: 'onUpdateDeviceWiFi',
+  [HostEventActivity.cameraScanWifiList]: 'onCameraScanWifiList',
+  [HostEventActivity.getOnLine]: 'onGetOnLine',
+  [HostEventActivity.playAudioRecordStarted]: 'onPlayAudioRecordStarted',
+  [HostEventActivity.recordReachMaxTime]: 'onRecordReachMaxTime',
+  [HostEventActivity.playAudioCompleted]: 'onPlayAudioCompleted',
+  [HostEventActivity.wxPayResult]: 'onWXPayResult',
+  [HostEventActivity.aliPayResult]: 'onAliPayResult',
+  [HostEventActivity.applePayResult]: 'onApplePayResult',
+  [HostEventActivity.googlePayResult]: 'onGooglePayResult',
+  [HostEventActivity.webAppPageResume]: 'onWebAppPageResume',
+  [HostEventActivity.addDevicePlayAudioCompleted]: 'onAddDevicePlayAudioCompleted',
+  [HostEventActivity.orderQueryAutoFreeFirst]: 'orderQueryAutoFreeFirst',
+  [HostEventActivity.upgradeFirmwareCompleted]: 'onUpgradeFirmwareCompleted',
 };
 
 /**
@@ -60,13 +61,13 @@ export class BridgePage<P extends BridgePageProps = BridgePageProps, S = {}> ext
   __init(): void {
     this.__hash = window.location.hash;
     console.info(this.__hash);
-    AppBridge.on('message', this.__onBridgeMessage);
+    AppBridge.on(HOST_EVENT_NAME, this.__onBridgeMessage);
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     console.info(this.__hash, 'removed');
-    AppBridge.off('message', this.__onBridgeMessage);
+    AppBridge.off(HOST_EVENT_NAME, this.__onBridgeMessage);
   }
 
   private routeHostEvent(event: HostEvent): unknown {
@@ -74,10 +75,10 @@ export class BridgePage<P extends BridgePageProps = BridgePageProps, S = {}> ext
     console.log('data', passwordFreeJson(data));
     if (!data) return undefined;
     const activity = data.activity || '';
-    if (activity === 'showLoading') return this.showLoading();
-    if (activity === 'hideLoading') return this.hideLoading();
+    if (activity === HostEventActivity.showLoading) return this.showLoading();
+    if (activity === HostEventActivity.hideLoading) return this.hideLoading();
     if (!Object.prototype.hasOwnProperty.call(HOOK_BY_ACTIVITY, activity)) return undefined;
-    if (activity === 'titleBarBackButtonClick' && !isBackButtonPress(data.backButtonType)) return undefined;
+    if (activity === HostEventActivity.titleBarBackButtonClick && !isBackButtonPress(data.backButtonType)) return undefined;
     return this[HOOK_BY_ACTIVITY[activity]](data);
   }
 
