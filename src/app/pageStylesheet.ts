@@ -3,6 +3,7 @@
 // build keeps one copy of each, so the page stylesheet is whole from the
 // start, whichever screens use which widgets.
 import '../frame/pageStyle.css';
+import '../frame/overlays/overlayCover.css';
 import '../frame/overlays/checkBox.css';
 import '../frame/overlays/modalDialog.css';
 import '../frame/overlays/modalLoading.css';

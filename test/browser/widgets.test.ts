@@ -124,6 +124,13 @@ describe('setting widgets on the page stylesheet', () => {
       await page.screenshot({ path: join(SCREENSHOTS, `widgets-${theme}-end.png`) });
       await page.evaluate(() => (window as any).__openSheet('Record mode'));
       await page.screenshot({ path: join(SCREENSHOTS, `widgets-${theme}-sheet.png`) });
+      // The sheet's cover lies over the whole screen on the dialogs' level.
+      const cover = await page.evaluate(() => {
+        const element = document.querySelector('.bottom-dialog') as HTMLElement;
+        const box = element.getBoundingClientRect();
+        return { position: getComputedStyle(element).position, zIndex: getComputedStyle(element).zIndex, box: [box.top, box.width, box.height] };
+      });
+      expect(cover).toEqual({ position: 'fixed', zIndex: '5000', box: [0, 375, 812] });
       expect(host.sampleErrors()).toEqual([]);
     } finally {
       await host.close();

@@ -1,4 +1,5 @@
 import { Component, type ComponentChildren, type JSX } from 'preact';
+import { classNames } from '../classNames';
 import './checkBox.css';
 
 export type CheckBoxType = 'rect' | 'circle';
@@ -45,9 +46,9 @@ export class CheckBox extends Component<CheckBoxProps, CheckBoxState> {
 
   render() {
     const { className, type, style, disabled, label } = this.props;
-    const classes = ['common-checkbox-component-v1', type, className, this.state.checked && 'checked', disabled && 'disabled'];
+    const classes = classNames('common-checkbox-component-v1', type, className, this.state.checked && 'checked', disabled && 'disabled');
     return (
-      <div class={classes.filter(Boolean).join(' ')} style={style} onClick={this.handleTap}>
+      <div class={classes} style={style} onClick={this.handleTap}>
         <span class="check-box" />
         {label != null && label !== '' && <span class="check-box-label">{label}</span>}
       </div>

@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { classNames } from '../classNames';
 import './modalLoading.css';
 
 export interface LoadingIndicatorProps {
@@ -10,7 +11,7 @@ export class LoadingIndicator extends Component<LoadingIndicatorProps> {
   render() {
     const { message } = this.props;
     return (
-      <div class={message ? 'loading-app-main pos-center-middle' : 'loading-app-main pos-center-middle no-text'}>
+      <div class={classNames('loading-app-main', 'pos-center-middle', !message && 'no-text')}>
         <div class="loading-app-icon" />
         {message ? <p class="loading-app-txt">{message}</p> : null}
       </div>

@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { appendContainer, takeDownOverlay } from './overlayContainer';
-import { MODAL_DIALOG_CONTAINER_CLASS } from './dialogStacking';
+import { MODAL_DIALOG_CONTAINER_CLASS } from './overlayStacking';
 import { withOverlayStore } from './overlayStore';
 import { DEFAULT_DIALOG_OPTIONS, type ModalDialogOptions } from './modalDialogOptions';
 import { ModalDialogView, type ModalDialogViewProps } from './modalDialogView';

@@ -1,7 +1,8 @@
 import { Component, type ComponentChildren, type ComponentType } from 'preact';
 import { CheckBox } from './checkBox';
 import { checkMoveInList } from './touchScrollGuard';
-import { MODAL_DIALOG_CONTAINER_CLASS, hideOlderDialogs, showNewestDialog } from './dialogStacking';
+import { classNames } from '../classNames';
+import { MODAL_DIALOG_CONTAINER_CLASS, dialogStack } from './overlayStacking';
 import { UNLIMITED_INPUT_LENGTH, type EmbeddedMessage, type ModalDialogOptions } from './modalDialogOptions';
 import './modalDialog.css';
 
@@ -32,10 +33,6 @@ function isEmptyMessage(message: unknown): boolean {
   return message === undefined || message === null || message === false || message === '';
 }
 
-function classNames(...names: Array<string | false | undefined>): string {
-  return names.filter(Boolean).join(' ');
-}
-
 /** Cuts a text to `limit` UTF-16 code units without leaving half a surrogate pair. */
 function limitText(text: string, limit: number): string {
   if (text.length <= limit) return text;
@@ -63,7 +60,7 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
   }
 
   override componentDidMount(): void {
-    hideOlderDialogs();
+    dialogStack.hideOlder();
     const backdrop = this.backdrop;
     if (backdrop) {
       backdrop.addEventListener('touchstart', this.handleTouchStart);
@@ -75,7 +72,7 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
   override componentWillUnmount(): void {
     // The container is still in the document here, so it can be told apart from the others.
     const own = this.backdrop ? this.backdrop.closest(`.${MODAL_DIALOG_CONTAINER_CLASS}`) : null;
-    showNewestDialog(own);
+    dialogStack.showNewest(own);
     if (this.backdrop) {
       this.backdrop.removeEventListener('touchstart', this.handleTouchStart);
       this.backdrop.removeEventListener('touchmove', this.handleTouchMove);

@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import './overlayCover.css';
 
 /**
  * Every overlay lives in a container of its own at the end of the body, so

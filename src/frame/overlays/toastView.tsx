@@ -1,4 +1,5 @@
 import { Component } from 'preact';
+import { classNames } from '../classNames';
 import './toast.css';
 
 export interface ToastViewProps {
@@ -56,7 +57,7 @@ export class ToastView extends Component<ToastViewProps> {
       <div class="toast-cover" ref={this.setCover} onClick={this.handleTap}>
         <div class="toast-message">
           {this.renderIcon()}
-          <span class={icon ? 'toast-text with-icon' : 'toast-text'}>{message}</span>
+          <span class={classNames('toast-text', !!icon && 'with-icon')}>{message}</span>
         </div>
       </div>
     );

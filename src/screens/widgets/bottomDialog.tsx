@@ -1,13 +1,13 @@
 import { Component } from 'preact';
+import { overlayStack } from '../../frame/overlays/overlayStacking';
 import { classNames } from './classNames';
 import type { BottomDialogButton, BottomDialogOptions } from './bottomDialogOptions';
 import './bottomDialog.css';
 
 export const BOTTOM_SHEET_CONTAINER_CLASS = 'bottom-modal-dialog-container';
 
-function sheetContainers(): HTMLElement[] {
-  return Array.prototype.slice.call(document.getElementsByClassName(BOTTOM_SHEET_CONTAINER_CLASS));
-}
+/** Sheets stack among themselves, and neither hide nor show the centred dialogs. */
+const sheetStack = overlayStack(BOTTOM_SHEET_CONTAINER_CLASS, 'display');
 
 /** A bottom sheet of buttons over a full-screen cover; its owner closes it. */
 export class BottomDialog extends Component<BottomDialogOptions> {
@@ -15,16 +15,11 @@ export class BottomDialog extends Component<BottomDialogOptions> {
 
   // Only the newest sheet is visible: the older ones wait hidden under it.
   override componentDidMount(): void {
-    const containers = sheetContainers();
-    containers.slice(0, -1).forEach((container) => {
-      container.style.display = 'none';
-    });
+    sheetStack.hideOlder();
   }
 
   override componentWillUnmount(): void {
-    const own = this.root?.parentElement;
-    const others = sheetContainers().filter((container) => container !== own);
-    if (others.length > 0) others[others.length - 1].style.display = '';
+    sheetStack.showNewest(this.root ? this.root.parentElement : null);
   }
 
   private readonly onCoverClick = (event: MouseEvent): void => {

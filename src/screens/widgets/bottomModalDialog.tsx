@@ -1,4 +1,5 @@
 import { render } from 'preact';
+import { appendContainer, removeContainer } from '../../frame/overlays/overlayContainer';
 import { BottomDialog, BOTTOM_SHEET_CONTAINER_CLASS } from './bottomDialog';
 import { mergeBottomDialogOptions, type BottomDialogOptions, type MergedBottomDialogOptions } from './bottomDialogOptions';
 
@@ -16,11 +17,8 @@ export class BottomModalDialog {
 
   constructor(options?: BottomDialogOptions | null) {
     this.options = mergeBottomDialogOptions(options);
-    const container = document.createElement('div');
-    container.className = BOTTOM_SHEET_CONTAINER_CLASS;
-    document.body.appendChild(container);
-    this.container = container;
-    render(<BottomDialog {...this.options} />, container);
+    this.container = appendContainer(BOTTOM_SHEET_CONTAINER_CLASS);
+    render(<BottomDialog {...this.options} />, this.container);
   }
 
   /** Removes the sheet and its container; later calls do nothing. */
@@ -30,6 +28,6 @@ export class BottomModalDialog {
     this.container = null;
     // Unmounting first lets the sheet show the older one again while its container is still counted.
     render(null, container);
-    container.remove();
+    removeContainer(container);
   }
 }

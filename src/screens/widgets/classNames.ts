@@ -1,4 +1,2 @@
-/** Joins the class names that are set, in order, with single blanks. */
-export function classNames(...names: Array<string | false | null | undefined>): string {
-  return names.filter((name): name is string => typeof name === 'string' && name.trim() !== '').join(' ');
-}
+// The widgets join class names as the rest of the page does.
+export { classNames } from '../../frame/classNames';
