@@ -1,43 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppBridgeApi } from './appBridge';
-import { installTransport } from './transport';
-import { attachEventLayer } from './eventLayer';
-import type { BridgeTransport } from './transportTypes';
+import { startFakeHost } from '../../test/support/fakeHost';
 
-const IOS_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X)';
-let srcDescriptor: PropertyDescriptor;
 let bridge: AppBridgeApi;
-
-/** The real transport on iOS, so the test reads exactly the JSON text the host fetches. */
-function installIosTransport(): BridgeTransport {
-  Object.defineProperty(window.navigator, 'userAgent', { value: IOS_AGENT, configurable: true });
-  installTransport(window);
-  attachEventLayer(window);
-  return window.WebViewJavascriptBridge as BridgeTransport;
-}
-
-function fetched(transport: BridgeTransport): any[] {
-  return JSON.parse(transport._fetchQueue() as string);
-}
-
-function deliver(transport: BridgeTransport, message: unknown): void {
-  transport._handleMessageFromNative(JSON.stringify(message));
-  vi.advanceTimersByTime(0);
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 7_000 });
   delete window.WebViewJavascriptBridge;
-  document.querySelectorAll('iframe').forEach((frame) => frame.remove());
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The hidden frame must not navigate to the private scheme inside jsdom.
-  srcDescriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src') as PropertyDescriptor;
-  Object.defineProperty(HTMLIFrameElement.prototype, 'src', { configurable: true, get: () => '', set: () => undefined });
   bridge = new AppBridgeApi();
 });
 
 afterEach(() => {
-  Object.defineProperty(HTMLIFrameElement.prototype, 'src', srcDescriptor);
   delete window.WebViewJavascriptBridge;
   vi.restoreAllMocks();
   vi.useRealTimers();
@@ -139,22 +113,21 @@ describe('AppBridge records as the host fetches them', () => {
   ];
 
   it.each(cases)('$name', ({ call, data }) => {
-    const transport = installIosTransport();
-    fetched(transport);
+    const host = startFakeHost();
+    host.sent();
     call(bridge);
-    expect(fetched(transport)).toEqual([{ data: data() }]);
+    expect(host.all()).toEqual([{ data: data() }]);
   });
 
   it('message with a function as second argument takes it as the callback and sends only the activity', () => {
-    const transport = installIosTransport();
-    fetched(transport);
+    const host = startFakeHost();
     const callback = vi.fn();
     bridge.message('currentWIFI', callback);
-    const [record] = fetched(transport);
+    const [record] = host.all();
     expect(record.data).toEqual({ action: 'message', data: { activity: 'currentWIFI' } });
     expect(record.callbackId).toMatch(/^cb_\d+_7000$/);
 
-    deliver(transport, { responseId: record.callbackId, responseData: JSON.stringify({ data: { code: '0', data: { ssid: 'Home' } } }) });
+    host.reply('currentWIFI', JSON.stringify({ data: { code: '0', data: { ssid: 'Home' } } }));
     expect(callback).toHaveBeenCalledTimes(1);
     expect(callback).toHaveBeenCalledWith({ data: { code: '0', data: { ssid: 'Home' } } });
   });
@@ -162,8 +135,7 @@ describe('AppBridge records as the host fetches them', () => {
 
 describe('statistics filter', () => {
   it('drops a refused type: nothing sent, nothing returned', () => {
-    const transport = installIosTransport();
-    fetched(transport);
+    const host = startFakeHost();
     const asked: string[] = [];
     bridge.statisticsFilter = (type) => {
       asked.push(type);
@@ -171,9 +143,9 @@ describe('statistics filter', () => {
     };
     expect(bridge.mta('blocked')).toBeUndefined();
     expect(bridge.mtaBegin('blocked')).toBeUndefined();
-    expect(fetched(transport)).toEqual([]);
+    expect(host.sent()).toEqual([]);
     expect(bridge.mta('open')).toBeInstanceOf(Promise);
-    expect(fetched(transport)).toHaveLength(1);
+    expect(host.sent()).toHaveLength(1);
     expect(asked).toEqual(['blocked', 'blocked', 'open']);
   });
 });
@@ -192,7 +164,7 @@ describe('timed operations', () => {
     ['without a transport', false],
   ])('%s', (_label, withTransport) => {
     it.each(timed)('%s resolves after %s ms and not before', async (_name, call, ms) => {
-      if (withTransport) installIosTransport();
+      if (withTransport) startFakeHost();
       let resolved = false;
       void (call(bridge) as Promise<void>).then(() => {
         resolved = true;
@@ -209,23 +181,23 @@ describe('host event subscriptions', () => {
   const backPush = { data: { action: 'message', data: { activity: 'titleBarBackButtonClick', backButtonType: '0' } } };
 
   it('on adds a listener to the event layer and off removes it', () => {
-    const transport = installIosTransport();
+    const host = startFakeHost();
     const listener = vi.fn();
     bridge.on('message', listener);
-    deliver(transport, backPush);
+    host.deliver(backPush);
     expect(listener).toHaveBeenCalledWith(backPush.data, undefined);
 
     bridge.off('message', listener);
-    deliver(transport, backPush);
+    host.deliver(backPush);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('looks the transport up at each call, so a transport installed later is used', () => {
     bridge.closePage();
-    const transport = installIosTransport();
-    expect(fetched(transport)).toEqual([]);
+    const host = startFakeHost();
+    expect(host.sent()).toEqual([]);
     bridge.closePage();
-    expect(fetched(transport)).toEqual([{ data: { action: 'closePage' } }]);
+    expect(host.sent()).toEqual([{ action: 'closePage' }]);
   });
 });
 

@@ -194,7 +194,6 @@ describe('eviction', () => {
   }
 
   it('with IndexedDB and 150 keys, a new key evicts the first key of the store\'s order before the waiting operations', async () => {
-    expect(cache._maxNumber).toBe(150);
     await fill(indexedDbKeyValueStore(), 150);
     // Sorts first in the store's own order, but was just touched: it must stay.
     const newKey = '000-new';
@@ -219,7 +218,6 @@ describe('eviction', () => {
     const local = localKeyValueStore();
     backing = recording(local);
     cache = new CacheStore(backing);
-    expect(cache._maxNumber).toBe(50);
     await fill(local, 52);
     const order = (await local.keys()) as string[];
 

@@ -280,7 +280,8 @@ describe('ModalDialog answers', () => {
     expect(callbacks.onBtnYesClick).toHaveBeenCalledTimes(1);
     expect(callbacks.onHideDialog).toHaveBeenCalledTimes(1);
     expect(callbacks.onBtnNoClick).not.toHaveBeenCalled();
-    expect(older._container).not.toBeNull();
+    older.destroy();
+    expect(containers()).toEqual([]);
   });
 
   it('refuses a second render', () => {

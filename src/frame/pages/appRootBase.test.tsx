@@ -4,7 +4,8 @@ import { SYSTEM_CONFIG_VALUE } from '../../boot/systemConfig';
 import { makeGetPageLocale } from '../../boot/locale';
 import { AppRootBase, type AppRootBaseProps } from './appRootBase';
 import type { HostEventData } from './bridgePage';
-import { startTestHost } from './testHost';
+import { AppBridge } from '../../bridge/appBridge';
+import { startFakeHost } from '../../../test/support/fakeHost';
 
 class Root extends AppRootBase {
   rightAnswer: unknown = undefined;
@@ -84,7 +85,7 @@ describe('AppRootBase set-up', () => {
 describe('AppRootBase host events', () => {
   it('answers the right-button press with its hook and leaves other activities alone', () => {
     window.PAGE_PARAMS = { lang: 'en' };
-    const host = startTestHost();
+    const host = startFakeHost();
     mountRoot({});
     host.sent();
     host.push({ activity: 'titleBarRightButtonClick' });
@@ -102,7 +103,7 @@ describe('AppRootBase host events', () => {
     ['none', undefined, undefined, false, []],
   ])('a back press of type %s with no screen (hook answer %j): hook called %s, sends %j', (_label, backButtonType, answer, hooked, actions) => {
     window.PAGE_PARAMS = { lang: 'en' };
-    const host = startTestHost();
+    const host = startFakeHost();
     mountRoot({});
     mounted!.backAnswer = answer;
     host.sent();
@@ -111,16 +112,26 @@ describe('AppRootBase host events', () => {
     expect(host.sent().map((record) => record.action)).toEqual(actions);
   });
 
-  it.each([undefined, false, true, 'x'])('hands the right-button hook\'s answer %j back to the event layer', (answer) => {
+  it.each([
+    [undefined, true],
+    [false, false],
+    [true, true],
+    ['x', true],
+  ])('with the right-button hook answering %j, an older subscriber hears the press: %s', (answer, heard) => {
     window.PAGE_PARAMS = { lang: 'en' };
+    const host = startFakeHost();
+    const older = vi.fn();
+    AppBridge.on('message', older);
     mountRoot({});
     mounted!.rightAnswer = answer;
-    expect(mounted!.__onBridgeMessage({ action: 'message', data: { activity: 'titleBarRightButtonClick' } })).toBe(answer);
+    host.push({ activity: 'titleBarRightButtonClick' });
+    expect(older).toHaveBeenCalledTimes(heard ? 1 : 0);
+    AppBridge.off('message', older);
   });
 
   it('runs the resume refresh before its resume hook, with the event data', () => {
     window.PAGE_PARAMS = { lang: 'en', appName: 'Quillat' };
-    const host = startTestHost();
+    const host = startFakeHost();
     mountRoot({});
     host.sent();
     host.push({ activity: 'webAppPageResume', appName: 'Zentik' });
@@ -130,10 +141,13 @@ describe('AppRootBase host events', () => {
 
   it('unsubscribes when removed', () => {
     window.PAGE_PARAMS = { lang: 'en' };
-    startTestHost();
+    const host = startFakeHost();
     const view = mountRoot({});
-    expect(window.WebViewJavascriptBridge!.Events!.hasHandler('message')).toBe(1);
+    host.sent();
+    host.back();
+    expect(host.sent()).toEqual([{ action: 'returnPage' }]);
     view.unmount();
-    expect(window.WebViewJavascriptBridge!.Events!.hasHandler('message')).toBe(0);
+    host.back();
+    expect(host.sent()).toEqual([]);
   });
 });

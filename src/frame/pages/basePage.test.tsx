@@ -62,8 +62,7 @@ describe('BasePage alert', () => {
   it('shows nothing for an empty message', () => {
     const { screen } = mountScreen();
     screen.showAlertModalDialog({ msg: '' });
-    expect(screen.__alertModalDialog).toBeNull();
-    expect(document.body.querySelectorAll('button')).toHaveLength(0);
+    expect(dialogs()).toHaveLength(0);
   });
 
   it('labels Yes with the table text of "confirm", has no No button and ignores backdrop taps', () => {
@@ -76,8 +75,10 @@ describe('BasePage alert', () => {
     expect(document.body.textContent).toContain('Save failed');
     (document.querySelector('.button-yes') as HTMLElement).click();
     vi.advanceTimersByTime(500);
-    expect(screen.__alertModalDialog).toBeNull();
     expect(document.querySelector('.common-modal-v1')).toBeNull();
+    // The answered alert is let go: an alert that waits for none to be held shows.
+    screen.showAlertModalDialog({ msg: 'Saved', checkExists: true });
+    expect(document.body.textContent).toContain('Saved');
   });
 
   it.each([
@@ -103,7 +104,6 @@ describe('BasePage alert', () => {
     (document.querySelector('.button-no') as HTMLElement).click();
     vi.advanceTimersByTime(500);
     expect(onBtnNoClick).toHaveBeenCalledTimes(1);
-    expect(screen.__alertModalDialog).toBeNull();
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -118,15 +118,13 @@ describe('BasePage alert', () => {
   it('without an alert, __hideAlertModalDialog does nothing', () => {
     const { screen } = mountScreen();
     expect(() => screen.__hideAlertModalDialog()).not.toThrow();
-    expect(screen.__alertModalDialog).toBeNull();
+    expect(dialogs()).toHaveLength(0);
   });
 
   it('without checkExists holds the newer alert and leaves the older one on screen until it is answered', () => {
     const { view, screen } = mountScreen();
     screen.showAlertModalDialog({ msg: 'one' });
-    const older = screen.__alertModalDialog;
     screen.showAlertModalDialog({ msg: 'two' });
-    expect(screen.__alertModalDialog).not.toBe(older);
     expect(dialogs()).toHaveLength(2);
     view.unmount();
     expect(document.body.textContent).toContain('one');
@@ -146,19 +144,21 @@ describe('BasePage alert', () => {
     vi.advanceTimersByTime(500);
     expect(document.body.textContent).not.toContain('Wrong password');
     expect(document.body.textContent).toContain('Try the default password');
-    expect(screen.__alertModalDialog).not.toBeNull();
+    // Held: an alert that waits for none to be held stays away.
+    screen.showAlertModalDialog({ msg: 'Not now', checkExists: true });
+    expect(document.body.textContent).not.toContain('Not now');
     (document.querySelector('.button-yes') as HTMLElement).click();
     vi.advanceTimersByTime(500);
-    expect(screen.__alertModalDialog).toBeNull();
     expect(document.querySelector('.common-modal-v1')).toBeNull();
+    screen.showAlertModalDialog({ msg: 'Now', checkExists: true });
+    expect(document.body.textContent).toContain('Now');
   });
 
   it('with checkExists shows nothing while an alert is held', () => {
     const { screen } = mountScreen();
     screen.showAlertModalDialog({ msg: 'one' });
-    const held = screen.__alertModalDialog;
     screen.showAlertModalDialog({ msg: 'two', checkExists: true });
-    expect(screen.__alertModalDialog).toBe(held);
+    expect(dialogs()).toHaveLength(1);
     expect(document.body.textContent).not.toContain('two');
   });
 

@@ -3,7 +3,7 @@ import { cleanup, render } from '@testing-library/preact';
 import { AppBridge } from '../../bridge/appBridge';
 import { BridgePage, type HostEventData } from './bridgePage';
 import { AppRootBase } from './appRootBase';
-import { startTestHost } from './testHost';
+import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
 
 /** A screen that records its hooks and answers the back press as told. */
 class RecordingScreen extends BridgePage {
@@ -41,12 +41,12 @@ function mount() {
   return { view, screen: screen as unknown as RecordingScreen };
 }
 
-let host: ReturnType<typeof startTestHost>;
+let host: FakeHost;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  host = startTestHost();
+  host = startFakeHost();
   host.sent();
 });
 afterEach(() => {
@@ -158,7 +158,11 @@ describe('BridgePage routing of host events', () => {
     expect(screen.calls).toEqual([]);
     expect(document.querySelector('.modal-loading-container')).toBeNull();
     expect(document.body.textContent).not.toContain('held');
-    expect(window.WebViewJavascriptBridge!.Events!.hasHandler('message')).toBe(0);
+    // Root and screen both gone: a back press and a loading request reach no one.
+    host.back();
+    host.push({ activity: 'showLoading' });
+    expect(host.sent()).toEqual([]);
+    expect(document.querySelector('.modal-loading-container')).toBeNull();
   });
 
   it('logs each event as "data" without passwords', () => {
