@@ -24,12 +24,6 @@ export function processLocale(code: string): string {
   return parts.join('-');
 }
 
-/** True when the page's product key (under either name) is one of the China open-platform keys. */
-export function hasChinaProductKey(params: PageParams, config: SystemConfig): boolean {
-  const china = config.openPlatformProductKeys.china;
-  return [params.productKey, params.pk].some((key) => key !== undefined && china.indexOf(key) >= 0);
-}
-
 /**
  * Builds `__getPageLocale`. The default is read from the parameters at each
  * call, as the resume refresh may run after they change.
