@@ -1,5 +1,6 @@
 import type { IncomingMessage, NativeEmulatorHook, OutgoingRecord } from './transportTypes';
 import { EXTENSION_ORIGIN_FORM, isExtensionOrigin } from './extensionOrigin.mjs';
+import { PageActionName } from './activities';
 
 /** Set by the build: the one origin of the debugging extension's page. */
 declare const __TARNWELL_EXTENSION_ORIGIN__: string | undefined;
@@ -10,8 +11,7 @@ export const OUTGOING_EVENT = 'web_custom_event';
 export const INCOMING_EVENT = 'content_script_custom_event';
 
 export const START_RECORD: OutgoingRecord = { data: { action: 'initWebViewBridgeNativeEmulator' } };
-export const CLOSE_RECORD: OutgoingRecord = { data: { action: 'closePage' } };
-const RETURN_PAGE_ACTION = 'returnPage';
+export const CLOSE_RECORD: OutgoingRecord = { data: { action: PageActionName.closePage } };
 
 export interface NativeEmulator extends NativeEmulatorHook {
   trigger(message: unknown): void;
@@ -93,7 +93,7 @@ export function createTopWindowEmulator(win: Window): NativeEmulator {
 
 function isReturnPage(message: unknown): boolean {
   const data = message && typeof message === 'object' ? (message as IncomingMessage).data : undefined;
-  return !!data && typeof data === 'object' && (data as { action?: unknown }).action === RETURN_PAGE_ACTION;
+  return !!data && typeof data === 'object' && (data as { action?: unknown }).action === PageActionName.returnPage;
 }
 
 /** The extension's own page holds this page in a frame; they talk by window messages, origin-checked. */
