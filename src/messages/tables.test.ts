@@ -6,7 +6,7 @@ import { DEFAULT_AP_PASSWORD, DEFAULT_AP_PASSWORD_MARKER } from './defaultApPass
 import { LANGUAGE_CODES } from './languageCodes.mjs';
 import { writeTables } from './writeTables.mjs';
 import { readTableFile, type MessageTable } from './tableFileReader';
-import { findTableFaults } from './tableRules';
+import { findTableFaults } from '../../test/support/tableRules';
 
 // Texts that are the same word in the language as in English; any other text
 // equal to the English one is a translation that was forgotten.

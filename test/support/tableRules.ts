@@ -2,9 +2,9 @@
 // English table in its order, the same placeholders, markup only where a
 // screen inserts the text as markup, the values the texts quote, letters of the
 // table's own script, and button names quoted as the buttons read.
-import type { MessageTable } from './tableFileReader';
-import { MARKUP_KEYS } from '../frame/messageKeys';
-import { fitsNameLimits } from '../frame/textLimits';
+import type { MessageTable } from '../../src/messages/tableFileReader';
+import { MARKUP_KEYS } from '../../src/frame/messageKeys';
+import { fitsNameLimits } from '../../src/frame/textLimits';
 
 export { MARKUP_KEYS };
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { tableForCode } from './writeTables.mjs';
-import { DEFAULT_AP_PASSWORD } from './defaultApPassword.mjs';
+import { tableForCode } from '../../src/messages/writeTables.mjs';
+import { DEFAULT_AP_PASSWORD } from '../../src/messages/defaultApPassword.mjs';
 import { findTableFaults } from './tableRules';
-import type { MessageTable } from './tableFileReader';
+import type { MessageTable } from '../../src/messages/tableFileReader';
 
 const english = tableForCode('en');
 
