@@ -17,3 +17,4 @@ import '../screens/widgets/listSelector.css';
 import '../screens/widgets/bottomDialog.css';
 // settings flow: main, rename, details
 import '../screens/settings/settingScreen.css';
+import '../screens/settings/removeDeviceButton.css';

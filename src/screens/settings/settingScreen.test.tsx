@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
 import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore } from '../../../test/support/settingsScreens';
+import { pageCache } from '../../frame/cacheStore';
 import { ConnectedSettingScreen } from './settingScreen';
 
 let host: FakeHost;
@@ -47,12 +48,14 @@ describe('SettingScreen load', () => {
     expect(document.title).toBe(EN.setting);
   });
 
-  it('stores a plain record as it came', () => {
-    const { store } = renderScreen(ConnectedSettingScreen);
+  it('stores a plain record as it came and shows its three parts', () => {
+    const { store, view } = renderScreen(ConnectedSettingScreen);
     replyLoad({ data: { code: '0', data: plainRecord } });
     expect(store.getState().deviceSetting.localAPDeviceInfo).toEqual(plainRecord);
     expect(loadingShown()).toBe(false);
     expect(dialogTexts()).toEqual([]);
+    expect(view.container.querySelectorAll('.navigator-group-wrapper')).toHaveLength(2);
+    expect(view.container.querySelector('.setting-bottom-button-wrapper')).not.toBeNull();
   });
 
   it('stores a capability record in setting names', () => {
@@ -122,5 +125,44 @@ describe('SettingScreen load', () => {
     for (const [member, value] of Object.entries(expected)) expect(stored[member]).toEqual(value);
     expect(dialogTexts()).toEqual([]);
     expect(view.container.textContent).not.toContain('[object');
+  });
+});
+
+describe('SettingScreen scroll offset', () => {
+  it('keeps every scroll under the camera\'s key and restores it 50 ms after the read', async () => {
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    const first = renderScreen(ConnectedSettingScreen, settingsStore(plainRecord));
+    await flush();
+    vi.advanceTimersByTime(50);
+    expect(scrollTo).toHaveBeenLastCalledWith(0, 0);
+    document.documentElement.scrollTop = 120;
+    document.dispatchEvent(new Event('scroll'));
+    document.documentElement.scrollTop = 340;
+    document.dispatchEvent(new Event('scroll'));
+    await flush();
+    expect(await pageCache.getItem('_device_setting_scroll_A1B2C3D4E5F6')).toBe(340);
+    first.view.unmount();
+    scrollTo.mockClear();
+    vi.advanceTimersByTime(50);
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
+
+    scrollTo.mockClear();
+    renderScreen(ConnectedSettingScreen, settingsStore(plainRecord));
+    await flush();
+    vi.advanceTimersByTime(49);
+    expect(scrollTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scrollTo).toHaveBeenCalledWith(0, 340);
+  });
+
+  it('starts another camera at the top', async () => {
+    await pageCache.setItem('_device_setting_scroll_A1B2C3D4E5F6', 340);
+    window.PAGE_PARAMS.deviceId = 'FFEEDDCCBBAA';
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    renderScreen(ConnectedSettingScreen, settingsStore(plainRecord));
+    await flush();
+    vi.advanceTimersByTime(50);
+    expect(scrollTo).toHaveBeenCalledWith(0, 0);
+    expect(scrollTo).not.toHaveBeenCalledWith(0, 340);
   });
 });

@@ -6,6 +6,9 @@ import { connectToStore, type StoreProps } from '../../frame/store/connectToStor
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
 import { deviceRecordFromReply } from './deviceRecordLoad';
+import { ConnectedDeviceSetupGroup } from './deviceSetupGroup';
+import { ConnectedGeneralGroup } from './generalGroup';
+import { ConnectedRemoveDeviceButton } from './removeDeviceButton';
 import { pageScrollOffset, readScrollOffset, saveScrollOffset } from './settingScrollMemory';
 import './settingScreen.css';
 
@@ -72,7 +75,12 @@ export class SettingScreen extends BridgePage<Props> {
   }
 
   renderGroups() {
-    return null;
+    const { history } = this.props;
+    return [
+      <ConnectedGeneralGroup key="general" history={history} />,
+      <ConnectedDeviceSetupGroup key="setup" history={history} />,
+      <ConnectedRemoveDeviceButton key="remove" />,
+    ];
   }
 
   override render() {
