@@ -18,3 +18,5 @@ import '../screens/widgets/bottomDialog.css';
 // settings flow: main, rename, details
 import '../screens/settings/settingScreen.css';
 import '../screens/settings/removeDeviceButton.css';
+import '../screens/settings/renameScreen.css';
+import '../screens/settings/detailScreen.css';
