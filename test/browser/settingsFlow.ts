@@ -3,11 +3,13 @@ import { join } from 'node:path';
 import type { Browser, Locator } from 'playwright-core';
 import englishTable from '../../src/messages/tables/en.json';
 import germanTable from '../../src/messages/tables/de.json';
+import frenchTable from '../../src/messages/tables/fr.json';
 import { ScriptedHost, type OpenOptions } from './scriptedHost';
 import { ARTIFACT_DIR } from './testBundle';
 
 export const EN = englishTable as Record<string, string>;
 export const DE = germanTable as Record<string, string>;
+export const FR = frenchTable as Record<string, string>;
 
 export const DEVICE_ID = 'A1B2C3D4E5F6';
 

@@ -133,7 +133,8 @@ export class DeviceSetupGroup extends BasePage<Props, State> {
               value: this.nightVisionText(),
               hidden: !supports('nightvision'),
               className: 'setting-night-vision',
-              customStyle: { leftStyle: { maxWidth: '73%' }, valueStyle: { width: '1.5rem' } },
+              // At least 1.5 units for the value, more where the language's word is longer ("Automatisch").
+              customStyle: { leftStyle: { maxWidth: '73%' }, valueStyle: { minWidth: '1.5rem' } },
               router: '/tarnwell/setting/nightVision',
             },
             {
