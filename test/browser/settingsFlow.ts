@@ -52,6 +52,8 @@ export interface SettingsOptions extends OpenOptions {
   /** The record the host answers the load with; a whole reply record with `reply`. */
   record?: unknown;
   reply?: unknown;
+  /** How long the camera takes to answer the load, in ms. */
+  replyDelay?: number;
 }
 
 function settingsQuery(options: SettingsOptions): string {
@@ -78,6 +80,7 @@ export async function reopenSettings(host: ScriptedHost, options: SettingsOption
 async function answerLoad(host: ScriptedHost, options: SettingsOptions): Promise<void> {
   if (options.record === null && options.reply === undefined) return;
   const request = await host.waitForRequest('getLocalAPDeviceInfo');
+  if (options.replyDelay) await host.page.waitForTimeout(options.replyDelay);
   await host.reply(request, options.reply ?? { data: { code: '0', data: options.record ?? plainRecord() } });
   await host.page.waitForSelector('.device-setting.local-ap');
 }

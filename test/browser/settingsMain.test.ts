@@ -177,7 +177,8 @@ describe('scroll position', () => {
       await host.page.waitForTimeout(200);
       expect(await offset(host)).toBe(180);
 
-      await reopenSettings(host);
+      // A camera that answers slowly: the offset waits for the rows.
+      await reopenSettings(host, { replyDelay: 400 });
       await host.page.waitForFunction(() => (document.documentElement.scrollTop || document.body.scrollTop) === 180, null, { timeout: 3000 });
 
       await reopenSettings(host, { deviceId: 'FFEEDDCCBBAA' });
