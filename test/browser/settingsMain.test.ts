@@ -207,3 +207,42 @@ describe('scroll position', () => {
     }
   });
 });
+
+describe('odd camera records', () => {
+  const odd: Array<[string, unknown]> = [
+    ['members of the wrong types', {
+      DeviceInfo: { deviceName: { first: 'A' }, fwVersion: 3, model: null, mac: ['AA'], sn: true },
+      setting: { rotate: '180', motiontrack: { on: 1 }, timeosd: null, nightvision: [2], AntiFlicker: 'x', TimeWaterMarkShow: 'no' },
+      support: 'rotate',
+    }],
+    ['a setting list and support of other values', { DeviceInfo: {}, setting: [1, 2], support: [1, null, 'rotate', { a: 1 }] }],
+    ['capability values that do not parse', { DeviceInfo: { deviceName: 'C' }, canarySetting: { 501: { desc: ['x', {}, null] }, 2029: '{bad', 2026: '7', 1002: '"on"', 2020: '[]' } }],
+    ['an empty record', {}],
+    ['DeviceInfo as text', { DeviceInfo: 'camera', setting: {}, support: [] }],
+  ];
+
+  it.each(odd)('with %s raise no page error on the main, rename and details screens', async (_case, record) => {
+    const host = await openSettings(browser, { record });
+    try {
+      await host.page.waitForTimeout(150);
+      const general = host.page.locator('.navigator-group-wrapper').first();
+      if (await general.count()) {
+        const switches = host.page.locator('[role="switch"]');
+        if (await switches.count()) {
+          await switches.first().click();
+          const request = await host.waitForRequest('saveLocalAPDeviceSetting');
+          await host.reply(request, { data: { code: '0' } });
+        }
+        await row(host, EN.deviceName).click();
+        await host.page.waitForSelector('.device-rename');
+        await host.page.goBack();
+        await row(host, EN.setting_camera_details).click();
+        await host.page.waitForSelector('.device-detail');
+        expect(await host.page.locator('body').textContent()).not.toContain('[object');
+      }
+      expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+});

@@ -133,6 +133,15 @@ describe('RenameScreen chips', () => {
     expect(screen.chips().filter((chip) => chip.classList.contains('active'))).toEqual([]);
   });
 
+  it('marks a chip whose name breaks the limits but leaves the field as it was', () => {
+    const screen = openRename('Porch');
+    window.LOCALE_WEBAPP = { ...EN, office: 'Büro im ersten Stock, hinten links am Fenster' };
+    act(() => void screen.store.dispatch(setLocale('en', 'en')));
+    tap(screen.chips()[12]);
+    expect(screen.field().value).toBe('Porch');
+    expect(screen.chips()[12].classList.contains('active')).toBe(true);
+  });
+
   it('puts a tapped chip\'s name in the field and keeps it marked while typing', () => {
     const screen = openRename();
     tap(screen.chips()[8]);
