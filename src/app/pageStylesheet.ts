@@ -16,3 +16,8 @@ import '../screens/widgets/buttonListSelectorItem.css';
 import '../screens/widgets/buttonListSelector.css';
 import '../screens/widgets/listSelector.css';
 import '../screens/widgets/bottomDialog.css';
+// settings flow: main, rename, details
+import '../screens/settings/settingScreen.css';
+import '../screens/settings/removeDeviceButton.css';
+import '../screens/settings/renameScreen.css';
+import '../screens/settings/detailScreen.css';
