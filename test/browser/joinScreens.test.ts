@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import type { ScriptedHost } from './scriptedHost';
+import { USER_AGENTS, type ScriptedHost } from './scriptedHost';
 import {
   CAMERA_MAC, REPLY, ROUTE, answer, dialogCount, openJoin, requestsOf, sentLines, settle, typePassword,
   visibleDialogTexts, waitForRoute,
@@ -103,6 +103,33 @@ describe('connect screen', () => {
       await settle(host);
       expect([await linked(), await cardShown()]).toEqual([false, false]);
       expect(await host.page.textContent('.connect-page .join-button')).toBe('Go to Phone Settings');
+      expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+});
+
+describe('how-to card as a route of its own', () => {
+  it('on Android: fills the names as text and asks the host to close with an activity', async () => {
+    const host = await openJoin(browser, {
+      userAgent: USER_AGENTS.android,
+      hash: ROUTE.howTo,
+      query: 'lang=en&appName=Quillat+Home%3Cb%3E&wifiSsid=CAM_AP_7F21',
+    });
+    try {
+      await host.page.waitForSelector('.dac-how-wrapper.route-mode');
+      expect(await host.page.$$eval('.dac-how-title', (els) => els.map((el) => el.textContent))).toEqual([
+        'Open the phone Settings', " Connect to the device's Wi-Fi", 'Return to Quillat Home<b> APP',
+      ]);
+      expect(await host.page.textContent('.dac-how-text >> nth=1')).toBe('In Wi-Fi list, choose and connect to "CAM_AP_7F21" network');
+      expect(await host.page.textContent('.dac-how-badge')).toBe('CAM_AP_7F21');
+      expect(await host.page.getAttribute('body', 'class')).toBe('device-add-main-open local-ap app-modal');
+      await host.page.click('.dac-how-btn');
+      await settle(host);
+      const sent = await host.sent();
+      expect(sent.filter((d) => d.action === 'message')).toEqual([{ action: 'message', data: { activity: 'closePage' } }]);
+      expect(sent.map((d) => d.action)).not.toContain('closePage');
       expect(host.pageErrors).toEqual([]);
     } finally {
       await host.close();
