@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { LANGUAGE_CODES } from '../../src/messages/languageCodes.mjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
@@ -122,5 +123,38 @@ describe('join flow look', () => {
         });
       }
     }
+  }
+});
+
+/** How far the last reset tip reaches under the fixed Next area, scrolled to the end (0 or less: clear). */
+function lastTipUnderFixedArea(host: ScriptedHost): Promise<number> {
+  return host.page.evaluate(() => {
+    window.scrollTo(0, document.body.scrollHeight);
+    const tips = document.querySelectorAll('.reset-tip');
+    const last = tips[tips.length - 1].getBoundingClientRect();
+    return last.bottom - document.querySelector('.dazu-fixed-area_wrapper')!.getBoundingClientRect().top;
+  });
+}
+
+describe('join flow texts in every language on the narrow phone', () => {
+  for (const lang of LANGUAGE_CODES) {
+    it(`${lang}: nothing cut off, the last tip clear of the fixed area`, async () => {
+      const host = await openJoin(browser, { query: `lang=${lang}&appName=Quillat`, viewport: PHONES[0] });
+      try {
+        await waitForRoute(host, ROUTE.prepare);
+        await host.page.waitForSelector('.reset-tip');
+        expect(await lastTipUnderFixedArea(host)).toBeLessThanOrEqual(0);
+        expect(await cutOffTexts(host)).toEqual([]);
+        for (const route of [ROUTE.connect, ROUTE.search, ROUTE.inputPassword, ROUTE.failed, ROUTE.success, ROUTE.howTo]) {
+          await host.page.evaluate((r) => { window.location.hash = r; }, route);
+          await waitForRoute(host, route);
+          await settle(host, 40);
+          expect(await cutOffTexts(host), route).toEqual([]);
+        }
+        expect(host.pageErrors).toEqual([]);
+      } finally {
+        await host.close();
+      }
+    });
   }
 });
