@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { USER_AGENTS, type ScriptedHost } from './scriptedHost';
 import {
-  CAMERA_MAC, REPLY, ROUTE, answer, dialogCount, openJoin, requestsOf, sentLines, settle, typePassword,
+  CAMERA_MAC, REPLY, ROUTE, answer, dialogCount, joinAccessPoint, openJoin, requestsOf, sentLines, settle, typePassword,
   visibleDialogTexts, waitForRoute,
 } from './joinFlow';
 
@@ -265,6 +265,24 @@ describe('success screen', () => {
       await host.page.keyboard.type(' 2');
       await host.page.click('.success-page .join-button');
       expect((await host.waitForRequest('setAPDeviceName')).data.data.deviceName).toBe('Office 2');
+    } finally {
+      await host.close();
+    }
+  });
+});
+
+describe('replies for a screen the user has left', () => {
+  it('a search answered after the host stepped back moves nothing', async () => {
+    const host = await openJoin(browser, { hash: ROUTE.connect });
+    try {
+      await joinAccessPoint(host);
+      const search = await host.waitForRequest('searchLocalAPDevice');
+      await host.page.evaluate(() => history.back());
+      await waitForRoute(host, ROUTE.connect);
+      await host.reply(search, REPLY.found(CAMERA_MAC));
+      await settle(host, 150);
+      expect(await host.route()).toBe(ROUTE.connect);
+      expect(host.pageErrors).toEqual([]);
     } finally {
       await host.close();
     }
