@@ -16,6 +16,17 @@ import '../screens/widgets/buttonListSelectorItem.css';
 import '../screens/widgets/buttonListSelector.css';
 import '../screens/widgets/listSelector.css';
 import '../screens/widgets/bottomDialog.css';
+// join flow
+import '../screens/join/joinPage.css';
+import '../screens/join/exitDialog.css';
+import '../screens/join/prepareScreen.css';
+import '../screens/join/connectScreen.css';
+import '../screens/join/howToScreen.css';
+import '../screens/join/searchScreen.css';
+import '../screens/join/passwordField.css';
+import '../screens/join/inputPasswordScreen.css';
+import '../screens/join/failedScreen.css';
+import '../screens/join/successScreen.css';
 // settings flow: main, rename, details
 import '../screens/settings/settingScreen.css';
 import '../screens/settings/removeDeviceButton.css';

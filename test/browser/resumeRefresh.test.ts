@@ -24,6 +24,8 @@ describe('resume refresh in the page', () => {
     const host = await ScriptedHost.open(browser, {
       pageFile,
       query: 'lang=en&webTheme=default',
+      // Outside the route table: no screen sends a title bar of its own before the test's.
+      hash: '/bridge-only',
     });
     try {
       await host.page.evaluate(() => {

@@ -9,6 +9,9 @@ function sourceTable(code: string): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`../../src/messages/tables/${code}.json`, import.meta.url), 'utf8'));
 }
 
+/** A fragment outside the route table: no screen shows, so only the test's own records cross the bridge. */
+const NO_SCREEN = '/bridge-only';
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -118,6 +121,7 @@ describe('page start-up in the web view', () => {
 
   it('announces the transport and signals the host once with an empty queue', async () => {
     const host = await ScriptedHost.open(browser, {
+      hash: NO_SCREEN,
       initScripts: [
         () => {
           const seen: unknown[] = ((window as any).__readyEvents = []);
@@ -139,7 +143,7 @@ describe('page start-up in the web view', () => {
 
 describe('the host talking to the page over the bridge', () => {
   it('fetches queued records on iOS and delivers a reply to its callback', async () => {
-    const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.iPhone });
+    const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.iPhone, hash: NO_SCREEN });
     try {
       await host.page.evaluate(() => {
         const w = window as any;
@@ -166,7 +170,7 @@ describe('the host talking to the page over the bridge', () => {
   });
 
   it('reads the queue from the return address on Android', async () => {
-    const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.android });
+    const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.android, hash: NO_SCREEN });
     try {
       await host.page.evaluate(() => (window as any).WebViewJavascriptBridge.send({ action: 'returnPage' }));
       const returned = await host.page.evaluate(() => (window as any).WebViewJavascriptBridge._fetchQueue());
