@@ -15,3 +15,5 @@ import '../screens/widgets/buttonListSelectorItem.css';
 import '../screens/widgets/buttonListSelector.css';
 import '../screens/widgets/listSelector.css';
 import '../screens/widgets/bottomDialog.css';
+// settings flow: night vision, anti-flicker, storage, password
+import '../screens/settings/passwordScreen.css';
