@@ -1,0 +1,277 @@
+/**
+ * How every settings screen reads and changes the camera's settings.
+ *
+ *   settingFeatureMap: Readonly<Record<SettingName, SettingFeature>>
+ *     the 16 settings the page knows, in order: { feature, valueField? }.
+ *   isFeatureSupported(canarySetting, feature: DeviceFeatureEntry | string): boolean
+ *   getFeatureValue(canarySetting, feature: DeviceFeatureEntry | string, fallback): unknown
+ *   convertCanarySetting(record): LocalAPDeviceInfo
+ *     the reply's device record, plain form unchanged; capability form turned
+ *     into { DeviceInfo, canarySetting, support, setting }. Throws when the
+ *     capability data cannot be read (the load then counts as failed).
+ *   readSettingValue(caller: SettingReader, name, fallback?): unknown
+ *     throws when the caller has no setting record.
+ *   saveSettingValue(caller: SettingSaver, name, value): Promise<void>
+ *     resolves when the camera accepted; rejects with no reason (undefined)
+ *     when it refused, after the alert and the store's restore; rejects with
+ *     an Error for a caller without `setting` or `setLocalAPDeviceSetting`
+ *     and for "lost valueField" (nothing changed, nothing sent). Always catch.
+ *
+ * A caller is usually the screen's own view of the store:
+ *   saveSettingValue({ setting: this.props.setting,
+ *     setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting,
+ *     showAPConnnectAlert: this.showAPConnnectAlert }, 'rotate', 180)
+ */
+import { AppBridge } from '../../bridge/appBridge';
+import { SentActivity } from '../../bridge/activities';
+import { isTextZero } from '../../bridge/replyRules';
+import type { DeviceSettingValues, LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
+import { DeviceFeature, findDeviceFeature, type DeviceFeatureEntry } from '../../frame/tables/deviceFeature';
+
+export interface SettingFeature {
+  feature: DeviceFeatureEntry;
+  /** The member of the capability value that holds the setting's value. */
+  valueField?: 'value' | 'status' | 'netinfo';
+}
+
+/** Setting name (the plain form's) -> its capability entry; the order is the derived support list's. */
+export const settingFeatureMap = Object.freeze({
+  FixAbility: { feature: DeviceFeature.FixAbility },
+  SDCard: { feature: DeviceFeature.SDCard, valueField: 'value' },
+  UltraHDResolution: { feature: DeviceFeature.UltraHDResolution, valueField: 'value' },
+  SDCardRecordResolution: { feature: DeviceFeature.SDCardRecordResolution, valueField: 'value' },
+  DeviceNetworkCardInfo: { feature: DeviceFeature.DeviceNetworkCardInfo, valueField: 'netinfo' },
+  AntiFlicker: { feature: DeviceFeature.AntiFlicker, valueField: 'value' },
+  FullColorNightMode: { feature: DeviceFeature.FullColorNightMode, valueField: 'value' },
+  nightvision: { feature: DeviceFeature.NightVision, valueField: 'value' },
+  rotate: { feature: DeviceFeature.CameraImageRotate, valueField: 'value' },
+  mic: { feature: DeviceFeature.VolumeMute, valueField: 'status' },
+  timeosd: { feature: DeviceFeature.WaterMark, valueField: 'status' },
+  motiontrack: { feature: DeviceFeature.MotionTrack, valueField: 'status' },
+  fullcolor: { feature: DeviceFeature.IntelligentNightMode, valueField: 'value' },
+  recordMode: { feature: DeviceFeature.SDCardRecordMode, valueField: 'value' },
+  TimeWaterMarkShow: { feature: DeviceFeature.TimeWaterMarkShow, valueField: 'status' },
+  VideoDefinitionCollection: { feature: DeviceFeature.VideoDefinitionCollection, valueField: 'value' },
+} satisfies Record<string, SettingFeature>) as Readonly<Record<SettingName, SettingFeature>>;
+
+export type SettingName =
+  | 'FixAbility' | 'SDCard' | 'UltraHDResolution' | 'SDCardRecordResolution' | 'DeviceNetworkCardInfo'
+  | 'AntiFlicker' | 'FullColorNightMode' | 'nightvision' | 'rotate' | 'mic' | 'timeosd' | 'motiontrack'
+  | 'fullcolor' | 'recordMode' | 'TimeWaterMarkShow' | 'VideoDefinitionCollection';
+
+/** The capability data: capability code as decimal text -> stored value (JSON text or structured). */
+export type CanarySetting = Record<string, unknown>;
+
+const ABILITY_CODE = String(DeviceFeature.DeviceAbility.code);
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function entryOf(feature: DeviceFeatureEntry | string): DeviceFeatureEntry | undefined {
+  return typeof feature === 'string' ? findDeviceFeature(feature) : feature;
+}
+
+/** Whether the camera's ability value sets the feature's support bit. */
+export function isFeatureSupported(canarySetting: CanarySetting, feature: DeviceFeatureEntry | string): boolean {
+  const entry = entryOf(feature);
+  if (!entry) return false;
+  let ability = canarySetting[ABILITY_CODE];
+  if (ability === undefined || ability === null || ability === '' || ability === 0 || ability === false) return false;
+  // An ability text that is not JSON throws: the camera's record cannot be read at all.
+  if (typeof ability === 'string') ability = JSON.parse(ability);
+  if (entry.group === undefined || entry.value === undefined) return false;
+  const desc = ability !== null && typeof ability === 'object' ? (ability as { desc?: unknown }).desc : undefined;
+  if (desc === undefined || desc === null) {
+    throw new Error(`The camera's ability value has no "desc" list of support bits: ${JSON.stringify(ability)}.`);
+  }
+  if (!Array.isArray(desc) || entry.group - 1 >= desc.length) return false;
+  const bits = desc[entry.group - 1];
+  if (bits === undefined) return false;
+  return (Number(bits) & entry.value) === entry.value;
+}
+
+/** The feature's stored value, parsed from JSON text unless the feature keeps text; the fallback when missing or unreadable. */
+export function getFeatureValue(canarySetting: CanarySetting, feature: DeviceFeatureEntry | string, fallback: unknown): unknown {
+  const entry = entryOf(feature);
+  if (!entry || entry.code === undefined) return fallback;
+  const stored = canarySetting[String(entry.code)];
+  if (stored === undefined) return fallback;
+  if (typeof stored !== 'string' || entry.type === 'string') return stored;
+  try {
+    return JSON.parse(stored);
+  } catch (error) {
+    console.error(`The camera's value under ${entry.code} is not JSON:`, stored, error);
+    return fallback;
+  }
+}
+
+/**
+ * The device record of a successful load in the form the screens use.
+ * Plain form comes back unchanged; capability form gives exactly four members.
+ */
+export function convertCanarySetting(record: LocalAPDeviceInfo): LocalAPDeviceInfo {
+  const canarySetting = record.canarySetting;
+  if (canarySetting === undefined || canarySetting === null) return record;
+  if (!isRecord(canarySetting)) {
+    throw new Error(`The camera's capability data is not a record: ${JSON.stringify(canarySetting)}.`);
+  }
+  const support: string[] = [];
+  const setting: DeviceSettingValues = { useCanaryConfig: 1 };
+  for (const [name, { feature, valueField }] of Object.entries(settingFeatureMap)) {
+    if (isFeatureSupported(canarySetting, feature)) support.push(name);
+    if (!valueField) continue;
+    const stored = getFeatureValue(canarySetting, feature, {});
+    if (stored === null) throw new Error(`The camera's value for "${name}" is null.`);
+    const value = typeof stored === 'object' ? (stored as Record<string, unknown>)[valueField] : undefined;
+    if (value !== undefined) setting[name] = value;
+  }
+  return { DeviceInfo: record.DeviceInfo, canarySetting, support, setting };
+}
+
+/** What reading a setting needs of the calling screen. */
+export interface SettingReader {
+  /** The screen's store view of the setting record. */
+  setting?: DeviceSettingValues;
+}
+
+/** What saving a setting needs of the calling screen. */
+export interface SettingSaver extends SettingReader {
+  /** Makes a record the store's setting record. */
+  setLocalAPDeviceSetting?: (setting: DeviceSettingValues) => void;
+  /** Shows the alert with `localAPError`; called once for each refused save. */
+  showAPConnnectAlert?: () => unknown;
+}
+
+/*
+ * The saves in flight. A screen's `setting` prop catches up with the store
+ * only when the screen renders again, and a screen may start two saves in
+ * one handler, so a save builds on the newest record this module handed to
+ * the store rather than on a view it knows to be older. Each record we hand
+ * out, and the loaded record it grew from, points to one ledger.
+ */
+interface PendingSetting {
+  /** The id of the newest save of this setting; only its refusal restores. */
+  newest: number;
+  newestOutcome: 'pending' | 'accepted' | 'refused';
+  /** What the camera holds: the loaded value, or that of the newest accepted save. */
+  confirmed: { present: boolean; value: unknown };
+  confirmedBy: number;
+  inFlight: number;
+}
+
+interface SaveLedger {
+  latest: DeviceSettingValues;
+  settings: Map<string, PendingSetting>;
+  nextId: number;
+}
+
+const ledgers = new WeakMap<DeviceSettingValues, SaveLedger>();
+
+function ledgerFor(setting: DeviceSettingValues): SaveLedger {
+  let ledger = ledgers.get(setting);
+  if (!ledger) {
+    ledger = { latest: setting, settings: new Map(), nextId: 1 };
+    ledgers.set(setting, ledger);
+  }
+  return ledger;
+}
+
+/** The newest setting record known for the caller's view (the view itself when no save built on it). */
+function currentSetting(setting: DeviceSettingValues): DeviceSettingValues {
+  const ledger = ledgers.get(setting);
+  return ledger ? ledger.latest : setting;
+}
+
+function handToStore(caller: SettingSaver, ledger: SaveLedger, record: DeviceSettingValues): void {
+  ledger.latest = record;
+  ledgers.set(record, ledger);
+  caller.setLocalAPDeviceSetting!(record);
+}
+
+/** A setting's current value; missing or null gives the fallback (zero, false and empty text are values). */
+export function readSettingValue(caller: SettingReader, name: string, fallback?: unknown): unknown {
+  if (!isRecord(caller.setting)) {
+    throw new Error(`readSettingValue needs the screen's setting record to read "${name}", but the screen has none.`);
+  }
+  const value = currentSetting(caller.setting)[name];
+  return value === undefined || value === null ? fallback : value;
+}
+
+/** The camera's key and value for a change: capability code and one-member JSON, or name and value. */
+function cameraKeyAndValue(setting: DeviceSettingValues, name: string, value: unknown): { key: string; value: unknown } {
+  if (setting.useCanaryConfig !== 1) return { key: name, value };
+  const entry = Object.prototype.hasOwnProperty.call(settingFeatureMap, name)
+    ? settingFeatureMap[name as SettingName]
+    : undefined;
+  if (!entry || !entry.valueField || entry.feature.code === undefined) throw new Error('lost valueField');
+  return { key: String(entry.feature.code), value: JSON.stringify({ [entry.valueField]: value }) };
+}
+
+function withValue(record: DeviceSettingValues, name: string, present: boolean, value: unknown): DeviceSettingValues {
+  const next = { ...record };
+  if (present) next[name] = value;
+  else delete next[name];
+  return next;
+}
+
+/**
+ * Saves one setting: the store takes the value at once, then the camera is
+ * asked. A refusal puts back only this setting, and only when no newer save
+ * of it was started: to the value the camera holds for it, so values that
+ * other saves wrote and the camera accepted stay.
+ */
+export function saveSettingValue(caller: SettingSaver, name: string, value: unknown): Promise<void> {
+  if (!isRecord(caller.setting)) {
+    return Promise.reject(new Error(`saveSettingValue needs the screen's setting record to save "${name}", but the screen has none.`));
+  }
+  if (typeof caller.setLocalAPDeviceSetting !== 'function') {
+    return Promise.reject(new Error(`saveSettingValue needs the screen's setLocalAPDeviceSetting action to save "${name}".`));
+  }
+  const start = currentSetting(caller.setting);
+  let request: { key: string; value: unknown };
+  try {
+    request = cameraKeyAndValue(start, name, value);
+  } catch (error) {
+    return Promise.reject(error);
+  }
+
+  const ledger = ledgerFor(start);
+  let pending = ledger.settings.get(name);
+  if (!pending) {
+    const present = Object.prototype.hasOwnProperty.call(start, name);
+    pending = { newest: 0, newestOutcome: 'pending', confirmed: { present, value: start[name] }, confirmedBy: 0, inFlight: 0 };
+    ledger.settings.set(name, pending);
+  }
+  const id = ledger.nextId++;
+  pending.newest = id;
+  pending.newestOutcome = 'pending';
+  pending.inFlight += 1;
+  const entry = pending;
+
+  handToStore(caller, ledger, withValue(start, name, true, value));
+
+  const mac = (window.PAGE_PARAMS || {}).deviceId;
+  return new Promise<void>((resolve, reject) => {
+    AppBridge.message(SentActivity.saveLocalAPDeviceSetting, { mac, key: request.key, value: request.value }, (reply) => {
+      const accepted = isTextZero(reply);
+      entry.inFlight -= 1;
+      const confirmedChanged = accepted && id > entry.confirmedBy;
+      if (confirmedChanged) entry.confirmed = { present: true, value };
+      if (confirmedChanged) entry.confirmedBy = id;
+      if (id === entry.newest) entry.newestOutcome = accepted ? 'accepted' : 'refused';
+      // The store shows the newest save's value unless the camera refused it; then what the camera holds.
+      const restore = entry.newestOutcome === 'refused' && (id === entry.newest || confirmedChanged);
+      if (restore) {
+        handToStore(caller, ledger, withValue(ledger.latest, name, entry.confirmed.present, entry.confirmed.value));
+      }
+      if (entry.inFlight === 0) ledger.settings.delete(name);
+      if (accepted) {
+        resolve();
+        return;
+      }
+      if (typeof caller.showAPConnnectAlert === 'function') caller.showAPConnnectAlert();
+      reject(undefined);
+    });
+  });
+}
