@@ -17,3 +17,4 @@ import '../screens/widgets/listSelector.css';
 import '../screens/widgets/bottomDialog.css';
 // settings flow: night vision, anti-flicker, storage, password
 import '../screens/settings/passwordScreen.css';
+import '../screens/settings/nightVisionScreen.css';
