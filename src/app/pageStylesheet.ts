@@ -18,3 +18,5 @@ import '../screens/widgets/bottomDialog.css';
 // settings flow: night vision, anti-flicker, storage, password
 import '../screens/settings/passwordScreen.css';
 import '../screens/settings/nightVisionScreen.css';
+import '../screens/settings/noSdCardPanel.css';
+import '../screens/settings/sdCardPanel.css';
