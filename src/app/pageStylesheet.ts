@@ -15,6 +15,9 @@ import '../screens/widgets/buttonListSelectorItem.css';
 import '../screens/widgets/buttonListSelector.css';
 import '../screens/widgets/listSelector.css';
 import '../screens/widgets/bottomDialog.css';
+// settings flow: main, rename, details
+import '../screens/settings/settingScreen.css';
+import '../screens/settings/removeDeviceButton.css';
 // settings flow: night vision, anti-flicker, storage, password
 import '../screens/settings/passwordScreen.css';
 import '../screens/settings/nightVisionScreen.css';

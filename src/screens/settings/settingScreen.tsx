@@ -1,13 +1,96 @@
+import { AppBridge } from '../../bridge/appBridge';
+import { SentActivity } from '../../bridge/activities';
+import { messageText } from '../../frame/messageKeys';
 import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
+import { PageTitle } from '../../frame/titleBar/pageTitle';
+import { ThemeCommon } from '../../frame/titleBar/presets';
+import { deviceRecordFromReply } from './deviceRecordLoad';
+import { ConnectedDeviceSetupGroup } from './deviceSetupGroup';
+import { ConnectedGeneralGroup } from './generalGroup';
+import { ConnectedRemoveDeviceButton } from './removeDeviceButton';
+import { pageScrollOffset, readScrollOffset, saveScrollOffset } from './settingScrollMemory';
+import './settingScreen.css';
 
-type Props = BridgePageProps & StoreProps<'locale'>;
+type Props = BridgePageProps & StoreProps<'locale' | 'deviceInfo', 'setLocalAPDeviceInfo'>;
 
-/** Not built yet: shows nothing on its route. */
+/** The wait between reading the kept offset (or leaving) and scrolling: the rows are laid out by then. */
+const SCROLL_DELAY_MS = 50;
+
+/**
+ * The entry of the settings flow: loads the camera's record into the store
+ * once while the page lives, then shows its groups; keeps its scroll offset
+ * per camera across sub-screens and page reopenings.
+ */
 export class SettingScreen extends BridgePage<Props> {
+  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private gone = false;
+
+  readonly onScrollHandle = (): void => {
+    void saveScrollOffset(pageScrollOffset());
+  };
+
+  /** The alert about a failed request; settles when its button is pressed. */
+  readonly showAPConnnectAlert = (): Promise<void> =>
+    new Promise((resolve) => {
+      this.showAlertModalDialog({ msg: messageText(this.props.locale, 'localAPError'), onBtnYesClick: () => resolve() });
+    });
+
+  constructor(props: Props) {
+    super(props);
+    this.init();
+  }
+
+  init(): void {
+    AppBridge.setTheme(ThemeCommon());
+    document.addEventListener('scroll', this.onScrollHandle);
+  }
+
+  override componentDidMount(): void {
+    void readScrollOffset().then((offset) => {
+      if (this.gone) return;
+      this.scrollTimer = setTimeout(() => window.scrollTo(0, offset), SCROLL_DELAY_MS);
+    });
+    if (!this.props.deviceInfo) this.getLocaleApDeviceInfo();
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.gone = true;
+    document.removeEventListener('scroll', this.onScrollHandle);
+    if (this.scrollTimer) clearTimeout(this.scrollTimer);
+    // The next screen starts at the top; the kept offset is already stored.
+    setTimeout(() => window.scrollTo(0, 0), SCROLL_DELAY_MS);
+  }
+
+  getLocaleApDeviceInfo(): void {
+    this.showLoading();
+    const mac = (window.PAGE_PARAMS || {}).deviceId;
+    AppBridge.message(SentActivity.getLocalAPDeviceInfo, { mac }, (reply) => {
+      const record = deviceRecordFromReply(reply);
+      if (record) this.props.setLocalAPDeviceInfo(record);
+      else void this.showAPConnnectAlert().then(() => AppBridge.closePage());
+      this.hideLoading();
+    });
+  }
+
+  renderGroups() {
+    const { history } = this.props;
+    return [
+      <ConnectedGeneralGroup key="general" history={history} />,
+      <ConnectedDeviceSetupGroup key="setup" history={history} />,
+      <ConnectedRemoveDeviceButton key="remove" />,
+    ];
+  }
+
   override render() {
-    return null;
+    return (
+      <div className="device-setting local-ap">
+        <PageTitle title={messageText(this.props.locale, 'setting')} />
+        {this.props.deviceInfo ? this.renderGroups() : null}
+      </div>
+    );
   }
 }
 
-export const ConnectedSettingScreen = connectToStore(['locale'])(SettingScreen);
+export const ConnectedSettingScreen = connectToStore(['locale', 'deviceInfo'], ['setLocalAPDeviceInfo'])(SettingScreen);
