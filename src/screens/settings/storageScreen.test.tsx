@@ -256,9 +256,13 @@ describe('SD card formatting', () => {
     expect(notice()).toBe(text);
     expect(capacityText()).toBe(capacity);
     expect(openDialogText()).toBeUndefined();
-    act(() => vi.advanceTimersByTime(2999));
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
     expect(notice()).toBe(text);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(isLoading()).toBe(false);
   });
 
