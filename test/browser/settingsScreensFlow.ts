@@ -65,7 +65,8 @@ export const SCREENSHOT_DIR = join(ARTIFACT_DIR, 'screenshots', 'settings2');
 export async function screenshot(host: ScriptedHost, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await host.page.waitForTimeout(150);
-  await host.page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`), fullPage: true });
+  // The screen as the phone shows it: fixed overlays cover exactly this.
+  await host.page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 /** The texts of the visible dialog's message, or null when none is open. */
