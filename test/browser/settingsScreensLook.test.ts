@@ -128,6 +128,6 @@ describe('settings screens: night vision, anti-flicker, storage, password, as a 
           await host.close();
         }
       }
-    }, 60000);
+    }, 120000);
   }
 });

@@ -5,7 +5,7 @@ import englishTable from '../../messages/tables/en.json';
 import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { ConnectedAntiFlickerScreen } from './antiFlickerScreen';
 import { ConnectedNightVisionScreen } from './nightVisionScreen';
-import { DEVICE_ID, mountSettingsScreen, openDialogText } from './settingsScreenKit';
+import { DEVICE_ID, mountSettingsScreen, openDialogText } from '../../../test/support/settingsScreenKit';
 
 const en = englishTable as Record<string, string>;
 let screen: ReturnType<typeof mountSettingsScreen>;

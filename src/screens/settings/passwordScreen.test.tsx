@@ -3,7 +3,7 @@ import { act } from 'preact/test-utils';
 import { cleanup } from '@testing-library/preact';
 import englishTable from '../../messages/tables/en.json';
 import { ConnectedPasswordScreen } from './passwordScreen';
-import { DEVICE_ID, isLoading, mountSettingsScreen, openDialogText, pressDialogYes } from './settingsScreenKit';
+import { DEVICE_ID, isLoading, mountSettingsScreen, openDialogText, pressDialogYes } from '../../../test/support/settingsScreenKit';
 
 const en = englishTable as Record<string, string>;
 const two = (first: string, second: string) => `${en[first]}${en[second]}`;

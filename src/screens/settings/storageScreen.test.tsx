@@ -4,7 +4,7 @@ import { cleanup } from '@testing-library/preact';
 import englishTable from '../../messages/tables/en.json';
 import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { ConnectedStorageScreen } from './storageScreen';
-import { DEVICE_ID, isLoading, mountSettingsScreen, openDialogText, pressDialogYes } from './settingsScreenKit';
+import { DEVICE_ID, isLoading, mountSettingsScreen, openDialogText, pressDialogYes } from '../../../test/support/settingsScreenKit';
 
 const en = englishTable as Record<string, string>;
 const SIZES = { freeSize: 10_000_000_000, totalSize: 32_000_000_000 };

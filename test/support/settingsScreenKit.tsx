@@ -5,14 +5,14 @@ import type { ComponentType } from 'preact';
 import { render } from '@testing-library/preact';
 import { Provider } from 'react-redux';
 import { vi } from 'vitest';
-import { AppBridge } from '../../bridge/appBridge';
-import type { HostEvent } from '../../bridge/appBridgeTypes';
-import englishTable from '../../messages/tables/en.json';
-import { setLocalAPDeviceInfo, setLocale } from '../../frame/store/actions';
-import { createAppStore } from '../../frame/store/appStore';
-import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
-import type { ScreenHistory } from '../../frame/router';
-import { startFakeHost } from '../../../test/support/fakeHost';
+import { AppBridge } from '../../src/bridge/appBridge';
+import type { HostEvent } from '../../src/bridge/appBridgeTypes';
+import englishTable from '../../src/messages/tables/en.json';
+import { setLocalAPDeviceInfo, setLocale } from '../../src/frame/store/actions';
+import { createAppStore } from '../../src/frame/store/appStore';
+import type { LocalAPDeviceInfo } from '../../src/frame/store/deviceRecord';
+import type { ScreenHistory } from '../../src/frame/router';
+import { startFakeHost } from './fakeHost';
 
 export const DEVICE_ID = 'AA:BB:CC:00:11:22';
 
