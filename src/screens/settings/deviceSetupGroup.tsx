@@ -40,8 +40,20 @@ export class DeviceSetupGroup extends BasePage<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    // Read once when built: coming back from a sub-screen builds the group anew.
-    this.state = {
+    this.state = this.storedValues();
+  }
+
+  /**
+   * The store changes after the group was built when a save that started
+   * earlier (here, or on a sub-screen) is answered: the rows then show what
+   * the store holds, so they agree with what the camera accepted.
+   */
+  override componentDidUpdate(previous: Props): void {
+    if (previous.setting !== this.props.setting) this.setState(this.storedValues());
+  }
+
+  private storedValues(): State {
+    return {
       rotate: this.read('rotate', undefined) === SWITCH_VALUES.rotate.on,
       motiontrack: this.read('motiontrack', undefined) === SWITCH_VALUES.motiontrack.on,
       timeosd: this.read('timeosd', undefined) === SWITCH_VALUES.timeosd.on,
@@ -133,7 +145,8 @@ export class DeviceSetupGroup extends BasePage<Props, State> {
               value: this.nightVisionText(),
               hidden: !supports('nightvision'),
               className: 'setting-night-vision',
-              customStyle: { leftStyle: { maxWidth: '73%' }, valueStyle: { width: '1.5rem' } },
+              // At least 1.5 units for the value, more where the language's word is longer ("Automatisch").
+              customStyle: { leftStyle: { maxWidth: '73%' }, valueStyle: { minWidth: '1.5rem' } },
               router: '/tarnwell/setting/nightVision',
             },
             {

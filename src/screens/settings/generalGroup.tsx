@@ -36,7 +36,7 @@ export class GeneralGroup extends BasePage<Props, State> {
         data={{
           title: messageText(locale, 'setting_general'),
           items: [
-            { title: messageText(locale, 'deviceName'), value: this.state.deviceName, router: '/tarnwell/setting/rename' },
+            { title: messageText(locale, 'deviceName'), value: this.state.deviceName, className: 'setting-device-name', router: '/tarnwell/setting/rename' },
             { title: messageText(locale, 'setting_camera_details'), router: '/tarnwell/setting/detail' },
             { title: messageText(locale, 'setting_device_storage'), router: '/tarnwell/setting/storage', hidden: !supportsSdCard },
             { title: messageText(locale, 'localAPDevicePwd'), desc: messageText(locale, 'localAPDevicePwdDesc'), handler: this.openPassword },

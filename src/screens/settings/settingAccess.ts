@@ -21,6 +21,16 @@
  *   saveSettingValue({ setting: this.props.setting,
  *     setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting,
  *     showAPConnnectAlert: this.showAPConnnectAlert }, 'rotate', 180)
+ * Both operations read the newest record this module handed to the store
+ * when the caller's `setting` is an older one (a prop not yet rendered
+ * again), so two saves in one handler, or a read right after a save, need
+ * no re-render in between. Setting records reach the store only through the
+ * load and saveSettingValue; a screen never dispatches one of its own.
+ *
+ * A refused save puts back only its own setting, and only when it is the
+ * newest save of that setting: to the value the camera holds for it (the
+ * loaded value, or that of the newest save the camera accepted). Values that
+ * other saves wrote stay.
  */
 import { AppBridge } from '../../bridge/appBridge';
 import { SentActivity } from '../../bridge/activities';

@@ -4,6 +4,8 @@ import { act } from 'preact/test-utils';
 import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
 import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore, tap } from '../../../test/support/settingsScreens';
 import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
+import { setLocalAPDeviceSetting } from '../../frame/store/actions';
+import { saveSettingValue } from './settingAccess';
 import { ConnectedSettingScreen } from './settingScreen';
 
 let host: FakeHost;
@@ -221,6 +223,35 @@ describe('DeviceSetupGroup switches', () => {
     expect(screen.stored().setting).toEqual({ rotate: 0, motiontrack: 1 });
     expect(screen.isOn(EN.setting_title_rotate_image)).toBe(false);
     expect(screen.isOn(EN.setting_title_motion_tracking)).toBe(true);
+  });
+});
+
+describe('DeviceSetupGroup after a save that started elsewhere', () => {
+  it('shows the restored night-vision value when a save from the sub-screen is refused', async () => {
+    const screen = openSettings(record({ nightvision: 2 }));
+    const setting = screen.stored().setting;
+    const caller = {
+      setting,
+      setLocalAPDeviceSetting: (s: Record<string, unknown>) => void screen.store.dispatch(setLocalAPDeviceSetting(s)),
+      showAPConnnectAlert: () => undefined,
+    };
+    saveSettingValue(caller, 'nightvision', 1).catch(() => undefined);
+    await flush();
+    expect(screen.row(EN.setting_night_mode)!.querySelector('.item-value')!.textContent).toBe(EN.on);
+    await answer(saveRequests()[0], '-1');
+    expect(screen.row(EN.setting_night_mode)!.querySelector('.item-value')!.textContent).toBe(EN.auto);
+  });
+
+  it('turns a switch back when the screen was built again before its refusal came', async () => {
+    const screen = openSettings(record({ rotate: 0 }));
+    tap(screen.switchOf(EN.setting_title_rotate_image));
+    await flush();
+    screen.view.unmount();
+    const again = renderScreen(ConnectedSettingScreen, screen.store);
+    const rotateSwitch = () => again.view.container.querySelector('.setting-switch-rotate [role="switch"]')!;
+    expect(rotateSwitch().getAttribute('aria-checked')).toBe('true');
+    await answer(saveRequests()[0], '-1');
+    expect(rotateSwitch().getAttribute('aria-checked')).toBe('false');
   });
 });
 

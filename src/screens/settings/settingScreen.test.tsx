@@ -165,4 +165,18 @@ describe('SettingScreen scroll offset', () => {
     expect(scrollTo).toHaveBeenCalledWith(0, 0);
     expect(scrollTo).not.toHaveBeenCalledWith(0, 340);
   });
+
+  it('waits for the rows of a record that is still loading before it scrolls', async () => {
+    await pageCache.setItem('_device_setting_scroll_A1B2C3D4E5F6', 340);
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    renderScreen(ConnectedSettingScreen);
+    await flush();
+    vi.advanceTimersByTime(200);
+    expect(scrollTo).not.toHaveBeenCalled();
+    replyLoad({ data: { code: '0', data: plainRecord } });
+    vi.advanceTimersByTime(49);
+    expect(scrollTo).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scrollTo).toHaveBeenCalledWith(0, 340);
+  });
 });

@@ -25,6 +25,7 @@ const SCROLL_DELAY_MS = 50;
 export class SettingScreen extends BridgePage<Props> {
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
   private gone = false;
+  private offsetAwaitingRows: number | null = null;
 
   readonly onScrollHandle = (): void => {
     void saveScrollOffset(pageScrollOffset());
@@ -49,9 +50,24 @@ export class SettingScreen extends BridgePage<Props> {
   override componentDidMount(): void {
     void readScrollOffset().then((offset) => {
       if (this.gone) return;
-      this.scrollTimer = setTimeout(() => window.scrollTo(0, offset), SCROLL_DELAY_MS);
+      this.scrollTimer = setTimeout(() => this.scrollTo(offset), SCROLL_DELAY_MS);
     });
     if (!this.props.deviceInfo) this.getLocaleApDeviceInfo();
+  }
+
+  override componentDidUpdate(previous: Props): void {
+    // The groups came with the record: now the kept offset has rows to scroll over.
+    if (!previous.deviceInfo && this.props.deviceInfo && this.offsetAwaitingRows !== null) {
+      const offset = this.offsetAwaitingRows;
+      this.offsetAwaitingRows = null;
+      this.scrollTimer = setTimeout(() => this.scrollTo(offset), SCROLL_DELAY_MS);
+    }
+  }
+
+  /** Scrolls to the kept offset; while the record is still loading the page is too short, so it waits for the rows. */
+  scrollTo(offset: number): void {
+    if (this.props.deviceInfo || offset === 0) window.scrollTo(0, offset);
+    else this.offsetAwaitingRows = offset;
   }
 
   override componentWillUnmount(): void {
