@@ -2,7 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import type { ScriptedHost } from './scriptedHost';
+import frenchTable from '../../src/messages/tables/fr.json';
+import spanishTable from '../../src/messages/tables/es.json';
 import { openRow, openSettings, plainRecord, screenshot } from './settingsScreensFlow';
+
+const FR = frenchTable as Record<string, string>;
+const ES = spanishTable as Record<string, string>;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -19,6 +24,8 @@ const SIZES = { freeSize: 10_000_000_000, totalSize: 32_000_000_000 };
 const ROWS: Record<string, Record<string, string>> = {
   en: { nightVision: 'Night Vision', antiFlicker: 'Anti-Flicker', storage: 'Device Storage', password: 'Device Password' },
   de: { nightVision: 'Nachtsicht', antiFlicker: 'Flimmerschutz', storage: 'Gerätespeicher', password: 'Gerätepasswort' },
+  es: { nightVision: ES.setting_night_mode, antiFlicker: ES.setting_details_anti_flicker, storage: ES.setting_device_storage, password: ES.localAPDevicePwd },
+  fr: { nightVision: FR.setting_night_mode, antiFlicker: FR.setting_details_anti_flicker, storage: FR.setting_device_storage, password: FR.localAPDevicePwd },
 };
 
 interface Look {
@@ -100,11 +107,37 @@ const LOOKS: Look[] = [
   },
 ];
 
+/** Texts cut with an ellipsis or pushed past the screen's edge. */
+function cutTexts(host: ScriptedHost): Promise<string[]> {
+  return host.page.evaluate(() => {
+    const cut: string[] = [];
+    const width = document.documentElement.clientWidth;
+    const selector = '.item-title, .item-value, .item-desc, .group-title, .content-button, .bottom-button, .list-selector-item, .capacity-text, .compareImg-caption, .setting-title-label, .password-tips, .common-modal-v1 .button';
+    for (const node of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0) continue;
+      if (node.scrollWidth > node.clientWidth + 1 || box.right > width + 0.5 || box.left < -0.5) cut.push(node.textContent || node.className);
+    }
+    // A placeholder has no box of its own: its width is measured in the field's font.
+    const context = document.createElement('canvas').getContext('2d')!;
+    for (const field of Array.from(document.querySelectorAll<HTMLInputElement>('input.password-field'))) {
+      const style = getComputedStyle(field);
+      const hint = getComputedStyle(field, '::placeholder');
+      context.font = `${hint.fontSize} ${hint.fontFamily}`;
+      const room = field.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (context.measureText(field.placeholder).width > room) cut.push(field.placeholder);
+    }
+    return cut;
+  });
+}
+
 const VARIANTS = [
   { lang: 'en', webTheme: 'default', width: 375 },
   { lang: 'en', webTheme: 'black', width: 375 },
   { lang: 'de', webTheme: 'default', width: 375 },
   { lang: 'de', webTheme: 'black', width: 360 },
+  { lang: 'fr', webTheme: 'default', width: 360 },
+  { lang: 'es', webTheme: 'black', width: 360 },
 ];
 
 describe('settings screens: night vision, anti-flicker, storage, password, as a user sees them', () => {
@@ -120,9 +153,10 @@ describe('settings screens: night vision, anti-flicker, storage, password, as a 
         try {
           await openRow(host, ROWS[variant.lang][look.row], look.route);
           await look.prepare?.(host);
+          await screenshot(host, `${look.name}-${variant.lang}-${variant.webTheme}-${variant.width}`);
           const overflow = await host.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
           expect(overflow, look.name).toBeLessThanOrEqual(0);
-          await screenshot(host, `${look.name}-${variant.lang}-${variant.webTheme}-${variant.width}`);
+          expect(await cutTexts(host), look.name).toEqual([]);
           expect(host.pageErrors, look.name).toEqual([]);
         } finally {
           await host.close();

@@ -220,7 +220,7 @@ export class SdCardPanel extends BridgePage<Props, State> {
   }
 
   private rows(): NavigatorGroupEntry[] {
-    const formatRow: NavigatorGroupEntry = { title: this.text('sdcard_status_format_ed'), handler: this.openFormatDialog };
+    const formatRow: NavigatorGroupEntry = { title: this.text('sdcard_status_format_ed'), handler: this.openFormatDialog, className: 'sd-card-row' };
     if (sdCardState(this.state.status) === 'abnormal') {
       return [
         {
@@ -233,13 +233,14 @@ export class SdCardPanel extends BridgePage<Props, State> {
       ];
     }
     return [
-      { title: this.text('setting_sdcard_status'), value: this.text('available'), hideArrow: true },
+      { title: this.text('setting_sdcard_status'), value: this.text('available'), hideArrow: true, className: 'sd-card-row' },
       { component: this.renderCapacity() },
-      { title: this.text('settingSdcardRecordMode'), value: this.state.recordModeText, handler: this.setSdCardRecordMode },
+      { title: this.text('settingSdcardRecordMode'), value: this.state.recordModeText, handler: this.setSdCardRecordMode, className: 'sd-card-row' },
       {
         title: this.text('sdCardRecordResolution'),
         value: this.state.recordResolutionText,
         handler: this.setSdCardRecordResolution,
+        className: 'sd-card-row',
         hidden: !supportHolds(this.props.supportSettings, 'SDCardRecordResolution'),
       },
       formatRow,
