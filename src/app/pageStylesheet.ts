@@ -32,3 +32,8 @@ import '../screens/settings/settingScreen.css';
 import '../screens/settings/removeDeviceButton.css';
 import '../screens/settings/renameScreen.css';
 import '../screens/settings/detailScreen.css';
+// settings flow: night vision, anti-flicker, storage, password
+import '../screens/settings/passwordScreen.css';
+import '../screens/settings/nightVisionScreen.css';
+import '../screens/settings/noSdCardPanel.css';
+import '../screens/settings/sdCardPanel.css';
