@@ -30,7 +30,11 @@ function stepBack(steps = 1): Promise<void> {
 beforeEach(() => {
   window.history.replaceState(null, '', '#/');
 });
-afterEach(cleanup);
+afterEach(async () => {
+  cleanup();
+  // A hash change outside act re-renders with effects left for the next frame; let them run before jsdom goes.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
 
 describe('router adapter', () => {
   it('replaces "/" by its target, so a step back never lands on "/" again', () => {

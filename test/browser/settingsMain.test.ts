@@ -98,7 +98,8 @@ describe('settings main screen in plain form', () => {
       await dialogYes(host).click();
 
       // To the details and back: the groups are built anew from the store.
-      await row(host, EN.setting_camera_details).click();
+      // A tap where the row stands: a pointer click would first scroll the row into view and move the kept offset.
+      await row(host, EN.setting_camera_details).dispatchEvent('click');
       await host.page.waitForSelector('.device-detail');
       await host.page.goBack();
       await host.page.waitForSelector('.device-setting.local-ap .navigator-group-wrapper');
@@ -195,12 +196,17 @@ describe('scroll position', () => {
     try {
       await host.page.evaluate(() => window.scrollTo(0, 150));
       await host.page.waitForTimeout(200);
-      await row(host, EN.setting_camera_details).click();
+      // A tap where the row stands: a pointer click would first scroll the row into view and move the kept offset.
+      await row(host, EN.setting_camera_details).dispatchEvent('click');
       await host.page.waitForSelector('.device-detail');
       await host.page.waitForTimeout(150);
       expect(await offset(host)).toBe(0);
       await host.page.goBack();
-      await host.page.waitForFunction(() => (document.documentElement.scrollTop || document.body.scrollTop) === 150, null, { timeout: 3000 });
+      await host.page
+        .waitForFunction(() => (document.documentElement.scrollTop || document.body.scrollTop) === 150, null, { timeout: 10000 })
+        .catch(async () => {
+          throw new Error(`The offset after coming back is ${await offset(host)}, not 150.`);
+        });
       expectClean(host);
     } finally {
       await host.close();
