@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { buildTestBundle } from '../../test/browser/testBundle';
 import { openBenchPage, pageAddress } from './benchPages';
 import { type Figure } from './figure';
+import { describeGrowth, heapByKind, type HeapByKind } from './heapSnapshot';
 import { SAMPLE_ANSWERS, SAMPLE_MAC } from './sampleCamera';
 import { progress, slope } from './statistics';
 
@@ -112,13 +113,17 @@ export async function measureMemory(browser: Browser, cycles: number, readEvery:
     const run = (count: number) => page.evaluate(cycleInPage, [SUB_ROUTES, count] as [string[], number]);
     await run(1);
     const readings = [await read(page, cdp, 1)];
+    let warmKinds: HeapByKind | null = null;
     for (let done = 1; done < cycles; ) {
       const count = Math.min(readEvery - (done % readEvery), cycles - done);
       await run(count);
       done += count;
       progress(`${NAME}: cycle ${done}/${cycles}`);
       readings.push(await read(page, cdp, done));
+      // What the heap is made of after warm-up, to tell compiled code from kept objects at the end.
+      if (!warmKinds) warmKinds = await heapByKind(cdp);
     }
+    const growthByKind = warmKinds ? describeGrowth(warmKinds, await heapByKind(cdp)) : 'not taken';
     const first = readings[0];
     const warm = readings[1] ?? first;
     const last = readings[readings.length - 1];
@@ -147,6 +152,7 @@ export async function measureMemory(browser: Browser, cycles: number, readEvery:
       verdict,
       notes: [
         `memory: ${cycles} cycles, each opening and leaving ${SUB_ROUTES.join(', ')} and opening and closing ${OVERLAYS.join(', ')}; the host answers every request; before each reading console entries are discarded and garbage collected twice (DevTools HeapProfiler.collectGarbage), then Runtime.getHeapUsage and Memory.getDOMCounters; trend = slope of the readings from cycle ${cycles / 2} on, projected over ${cycles} cycles; full CPU speed.`,
+        `memory: heap growth after warm-up (cycle ${warm.cycle} -> ${last.cycle}) by heap snapshot node type: ${growthByKind}.`,
         `memory readings (cycle: heap MB / nodes): ${readings.map((r) => `${r.cycle}: ${mb(r.heap)}/${r.nodes}`).join(', ')}`,
       ],
     };
