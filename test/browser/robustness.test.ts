@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { ScriptedHost, USER_AGENTS } from './scriptedHost';
 import { NOT_JSON_ERROR, deliverAll, randomHostTexts, screenIsStub } from './robustnessMessages';
-import { SAMPLE_ANSWERS, SAMPLE_MAC } from '../../scripts/bench/sampleCamera';
+import { SAMPLE_ANSWERS, SAMPLE_DEVICE_RECORD, SAMPLE_MAC } from '../../scripts/bench/sampleCamera';
 
 const SEED = 20261228;
 const DEVICE_QUERY = `lang=en&deviceId=${encodeURIComponent(SAMPLE_MAC)}`;
@@ -246,7 +246,7 @@ const SILENT_HOST_CASES: SilentHostCase[] = [
     throughSettings: true,
     check: async (host) => {
       await stillThereAfterAWhile(host, '/tarnwell/setting/detail');
-      expect(await host.page.getByText(SAMPLE_MAC).count()).toBeGreaterThan(0);
+      expect(await host.page.getByText(SAMPLE_DEVICE_RECORD.DeviceInfo.sn).count()).toBe(1);
     },
   },
   { route: '/tarnwell/setting/rename', throughSettings: true, pending: 'the save is driven through the rename field and its button, which are written with the screen' },
