@@ -34,10 +34,14 @@ export async function openBenchPage(
   return { context, page, cdp, close: () => context.close() };
 }
 
-/** Waits until the page's markup has stopped changing and the host has nothing left to answer. */
+/**
+ * Waits until the page's markup has stopped changing and the host has
+ * nothing left to answer; a screen that keeps changing its markup (an
+ * animation driven by script) is taken as it is after a few seconds.
+ */
 export async function waitForStillScreen(page: Page): Promise<void> {
   let last = '';
-  for (let still = 0; still < 2; ) {
+  for (let still = 0, looks = 0; still < 2 && looks < 20; looks++) {
     await page.evaluate(() => (window as any).__bench.settle());
     await page.waitForTimeout(150);
     const markup = await page.evaluate(() => (window as any).__bench.bodyMarkup() as string);
