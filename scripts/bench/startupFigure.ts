@@ -37,7 +37,7 @@ export async function measureStartup(browser: Browser, runs: number): Promise<Fi
   }
   const staticAddress = pageAddress('', '', writeStaticCopy('prepare', copy));
   const notes = [
-    `start-up: navigation start to the first paint of ${ROUTE} with all of its ${copy.texts.length} texts, against a static copy (its body markup, the same stylesheet and pictures, no scripts) written beside the built page; the mark is the first task after the animation frame that follows the last text's arrival, taken the same way in both pages.`,
+    `start-up: navigation start to the first paint of ${ROUTE} with all of its texts (${copy.texts.length} text nodes), against a static copy (its body markup, the same stylesheet and pictures, no scripts) written beside the built page; the mark is the first task after the animation frame that follows the last text's arrival, taken the same way in both pages.`,
   ];
 
   const pageTimes: number[] = [];
