@@ -18,6 +18,7 @@ const FILES = {
   stylesheet: `${PAGE_NAME}.css`,
   library: `${PAGE_NAME}.lib.js`,
   application: `${PAGE_NAME}.js`,
+  pictures: 'pictures',
 };
 
 const LIBRARY_ENTRY = '\0tarnwell-library-entry';
@@ -39,7 +40,9 @@ async function buildPage() {
     name: 'TarnwellApp',
     outDir: pageOut,
     entryFileNames: FILES.application,
-    assetFileNames: (asset) => (asset.names?.some((n) => n.endsWith('.css')) ? FILES.stylesheet : '[name][extname]'),
+    assetFileNames: (asset) => (asset.names?.some((n) => n.endsWith('.css')) ? FILES.stylesheet : `${FILES.pictures}/[name][extname]`),
+    // Pictures as files beside the page, not data URIs: inlined they made up a tenth of the stylesheet's weight.
+    assetsInlineLimit: 0,
     define: { __TARNWELL_EXTENSION_ORIGIN__: JSON.stringify(extensionOrigin) },
   });
 

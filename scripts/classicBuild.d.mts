@@ -12,6 +12,7 @@ export interface ClassicBuildOptions {
   minify?: boolean;
   plugins?: unknown[];
   define?: Record<string, string>;
+  assetsInlineLimit?: number;
   rolldownOptions?: Record<string, unknown>;
 }
 

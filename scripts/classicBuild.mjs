@@ -52,6 +52,7 @@ export function classicBuild({
   external,
   globals,
   define = {},
+  assetsInlineLimit,
   rolldownOptions = {},
 }) {
   return build({
@@ -75,6 +76,7 @@ export function classicBuild({
       modulePreload: false,
       cssCodeSplit: false,
       copyPublicDir: false,
+      ...(assetsInlineLimit === undefined ? {} : { assetsInlineLimit }),
       rolldownOptions: {
         input,
         external,

@@ -44,7 +44,7 @@ export async function buildTestBundle(entry: string, name: string): Promise<stri
  * A copy of the built page whose application script is a test bundle (for
  * example the application's own entry plus a window handle on one of its
  * objects). The copy sits in test-artifacts with the page's library script
- * and stylesheet, and reaches the built message tables through a link, so
+ * and stylesheet, and reaches the built message tables and pictures through links, so
  * it starts exactly as the page does. Returns the copy's path.
  */
 export async function buildTestPage(entry: string, name: string): Promise<string> {
@@ -58,6 +58,7 @@ export async function buildTestPage(entry: string, name: string): Promise<string
   copyFileSync(join(built, 'tarnwell.lib.js'), join(pageDir, 'tarnwell.lib.js'));
   copyFileSync(join(built, 'tarnwell.css'), join(pageDir, 'tarnwell.css'));
   symlinkSync(join(built, 'dist'), join(pageDir, 'dist'), 'dir');
+  symlinkSync(join(built, 'pictures'), join(pageDir, 'pictures'), 'dir');
   writeFileSync(join(pageDir, 'tarnwell.html'), readFileSync(join(built, 'tarnwell.html')));
   return join(pageDir, 'tarnwell.html');
 }
