@@ -136,7 +136,7 @@ function libraryImports(taken, carried) {
       const missing = missingLibraryNames(taken, carried);
       if (missing.length > 0) {
         this.error(
-          `This application script takes ${missing.join(', ')} from ${LIBRARY_GLOBAL}, but the library script carries only the names the page's application imports; import what the page already uses, or use it in the page first.`,
+          `This application script takes ${missing.join(', ')} from ${LIBRARY_GLOBAL}, which the library script does not carry: it carries only the names the page's application imports.`,
         );
       }
     },

@@ -91,7 +91,7 @@ describe('the names the library script carries', () => {
       name: 'Lacks',
       libraryNames: { preact: ['h'], redux: ['legacy_createStore'] },
     });
-    await expect(built).rejects.toThrow(/takes hooks\.useState from TarnwellLib, but the library script carries only/);
+    await expect(built).rejects.toThrow(/takes hooks\.useState from TarnwellLib, which the library script does not carry/);
   });
 });
 
