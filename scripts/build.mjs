@@ -4,7 +4,7 @@
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
-import { LIBRARY_GLOBAL, libraryEntrySource } from './libraries.mjs';
+import { LIBRARY_GLOBAL, LIBRARY_NAMES_FILE, libraryEntryPlugin } from './libraries.mjs';
 import { applicationBuild, classicBuild, fillPlaceholder, inlineScript, readStylesheet } from './classicBuild.mjs';
 import { extensionOriginSetting } from './buildSettings.mjs';
 import { writeTables } from '../src/messages/writeTables.mjs';
@@ -18,14 +18,10 @@ const FILES = {
   stylesheet: `${PAGE_NAME}.css`,
   library: `${PAGE_NAME}.lib.js`,
   application: `${PAGE_NAME}.js`,
+  pictures: 'pictures',
 };
 
 const LIBRARY_ENTRY = '\0tarnwell-library-entry';
-const libraryEntryPlugin = {
-  name: 'tarnwell-library-entry',
-  resolveId: (id) => (id === LIBRARY_ENTRY ? id : null),
-  load: (id) => (id === LIBRARY_ENTRY ? libraryEntrySource() : null),
-};
 
 async function buildPage() {
   // Checked first: a wrong setting fails here, not in the framed emulator's set-up.
@@ -37,26 +33,31 @@ async function buildPage() {
   const startupScript1 = await inlineScript(root, join(root, 'src/boot/inline/startupScript1.ts'));
   const startupScript2 = await inlineScript(root, join(root, 'src/boot/inline/startupScript2.ts'));
 
-  await classicBuild({
-    root,
-    input: LIBRARY_ENTRY,
-    name: LIBRARY_GLOBAL,
-    outDir: pageOut,
-    plugins: [libraryEntryPlugin],
-    entryFileNames: FILES.library,
-    // Without it the entry's exports are dropped and the script defines no global.
-    rolldownOptions: { preserveEntrySignatures: 'strict' },
-  });
-
-  await applicationBuild({
+  // The application first: the library script carries only the names it imports.
+  const libraryNames = await applicationBuild({
     root,
     input: join(root, 'src/app/main.tsx'),
     name: 'TarnwellApp',
     outDir: pageOut,
     entryFileNames: FILES.application,
-    assetFileNames: (asset) => (asset.names?.some((n) => n.endsWith('.css')) ? FILES.stylesheet : '[name][extname]'),
+    assetFileNames: (asset) => (asset.names?.some((n) => n.endsWith('.css')) ? FILES.stylesheet : `${FILES.pictures}/[name][extname]`),
+    // Pictures as files beside the page, not data URIs: inlined they made up a tenth of the stylesheet's weight.
+    assetsInlineLimit: 0,
     define: { __TARNWELL_EXTENSION_ORIGIN__: JSON.stringify(extensionOrigin) },
   });
+
+  await classicBuild({
+    root,
+    input: LIBRARY_ENTRY,
+    name: LIBRARY_GLOBAL,
+    outDir: pageOut,
+    plugins: [libraryEntryPlugin(LIBRARY_ENTRY, libraryNames)],
+    entryFileNames: FILES.library,
+    // Without it the entry's exports are dropped and the script defines no global.
+    rolldownOptions: { preserveEntrySignatures: 'strict' },
+  });
+  writeFileSync(join(root, LIBRARY_NAMES_FILE), `${JSON.stringify(libraryNames, null, 2)}\n`, 'utf8');
+
   readStylesheet(join(pageOut, FILES.stylesheet), 'the application script must bring the page stylesheet (src/app/pageStylesheet.ts)');
 
   let html = readFileSync(join(root, TEMPLATE), 'utf8');

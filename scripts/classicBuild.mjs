@@ -3,7 +3,7 @@
 // no modules) built for the same phone web views.
 import { build } from 'vite';
 import { readFileSync } from 'node:fs';
-import { LIBRARY_GLOBAL, applicationGlobals } from './libraries.mjs';
+import { LIBRARY_GLOBAL, WHOLE_MODULE, applicationGlobals, memberOf } from './libraries.mjs';
 
 // Phone web views lag behind desktop browsers: no newer script syntax, no 8-digit colours or other newer CSS.
 export const SCRIPT_TARGET = 'es2019';
@@ -52,6 +52,7 @@ export function classicBuild({
   external,
   globals,
   define = {},
+  assetsInlineLimit,
   rolldownOptions = {},
 }) {
   return build({
@@ -75,6 +76,7 @@ export function classicBuild({
       modulePreload: false,
       cssCodeSplit: false,
       copyPublicDir: false,
+      ...(assetsInlineLimit === undefined ? {} : { assetsInlineLimit }),
       rolldownOptions: {
         input,
         external,
@@ -85,13 +87,79 @@ export function classicBuild({
   });
 }
 
+/** The library names one module's import and export statements take, added to `names` (member -> Set). */
+export function addLibraryImports(ast, names) {
+  for (const node of ast.body) {
+    if (!node.source || !['ImportDeclaration', 'ExportNamedDeclaration', 'ExportAllDeclaration'].includes(node.type)) continue;
+    const member = memberOf(node.source.value);
+    if (!member) continue;
+    const taken = (names[member] ??= new Set());
+    if (node.type === 'ExportAllDeclaration') taken.add(WHOLE_MODULE);
+    for (const specifier of node.specifiers ?? []) {
+      if (specifier.type === 'ImportNamespaceSpecifier') taken.add(WHOLE_MODULE);
+      else if (specifier.type === 'ImportDefaultSpecifier') taken.add('default');
+      else if (specifier.type === 'ImportSpecifier') taken.add(specifier.imported.name ?? specifier.imported.value);
+      else if (specifier.type === 'ExportSpecifier') taken.add(specifier.local.name ?? specifier.local.value);
+    }
+  }
+  return names;
+}
+
+/** Library names an application takes that the library script does not carry, as "member.name". */
+export function missingLibraryNames(taken, carried) {
+  const missing = [];
+  for (const [member, names] of Object.entries(taken)) {
+    const have = carried[member] ?? [];
+    if (have.includes(WHOLE_MODULE)) continue;
+    for (const name of names) if (!have.includes(name)) missing.push(`${member}.${name}`);
+  }
+  return missing;
+}
+
+/**
+ * Collects the library names the application's own modules import, read
+ * after their TypeScript and JSX are compiled (so the JSX runtime's names
+ * count). With `carried` (member -> names of a built library script) the
+ * build fails on a name that script lacks, instead of reading undefined.
+ */
+function libraryImports(taken, carried) {
+  return {
+    name: 'tarnwell-library-imports',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || id.startsWith('\0')) return null;
+      addLibraryImports(this.parse(code), taken);
+      return null;
+    },
+    generateBundle() {
+      if (!carried) return;
+      const missing = missingLibraryNames(taken, carried);
+      if (missing.length > 0) {
+        this.error(
+          `This application script takes ${missing.join(', ')} from ${LIBRARY_GLOBAL}, which the library script does not carry: it carries only the names the page's application imports.`,
+        );
+      }
+    },
+  };
+}
+
 /**
  * An application script: every library specifier is external and read from
- * the library script's global, and the build fails when one is bundled anyway.
+ * the library script's global, and the build fails when one is bundled
+ * anyway. Resolves to the library names it imports (member -> sorted names),
+ * which the library script then carries; `libraryNames` checks it against
+ * an already built library script's names.
  */
-export function applicationBuild({ plugins = [], ...options }) {
+export async function applicationBuild({ plugins = [], libraryNames, ...options }) {
   const globals = applicationGlobals();
-  return classicBuild({ ...options, plugins: [...plugins, noBundledLibraries()], external: Object.keys(globals), globals });
+  const taken = {};
+  await classicBuild({
+    ...options,
+    plugins: [...plugins, libraryImports(taken, libraryNames), noBundledLibraries()],
+    external: Object.keys(globals),
+    globals,
+  });
+  return Object.fromEntries(Object.entries(taken).map(([member, names]) => [member, [...names].sort()]));
 }
 
 /** A script to inline into a page: its own small IIFE, returned as text that cannot close its element early. */

@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
-import { applicationBuild, bundledLibraryModules, fillPlaceholder, readStylesheet } from './classicBuild.mjs';
+import { parseAst } from 'vite';
+import { addLibraryImports, applicationBuild, bundledLibraryModules, fillPlaceholder, missingLibraryNames, readStylesheet } from './classicBuild.mjs';
+import { libraryEntrySource } from './libraries.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'tarnwell-build-'));
@@ -49,6 +51,47 @@ describe('the library check', () => {
       name: 'Bundles',
     });
     await expect(built).rejects.toThrow(/must take its libraries from TarnwellLib, but this one bundles .*node_modules\/preact\/debug/);
+  });
+});
+
+describe('the names the library script carries', () => {
+  const taken = (code: string) =>
+    Object.fromEntries(Object.entries(addLibraryImports(parseAst(code), {})).map(([member, names]) => [member, [...names].sort()]));
+
+  it.each([
+    ['named imports, aliases of one member merged', "import { render } from 'preact'; import { PureComponent as P } from 'react'; import { memo } from 'preact/compat';", { preact: ['render'], compat: ['PureComponent', 'memo'] }],
+    ['a default import', "import React from 'react';", { compat: ['default'] }],
+    ['a namespace import or re-export takes the whole module', "import * as hooks from 'preact/hooks'; export * from 'redux';", { hooks: ['*'], redux: ['*'] }],
+    ['a named re-export', "export { connect } from 'react-redux';", { reactRedux: ['connect'] }],
+    ['own modules are no library; a bare import takes no names', "import { x } from './x'; import 'preact';", { preact: [] }],
+  ])('reads %s', (_label, code, expected) => {
+    expect(taken(code)).toEqual(expected);
+  });
+
+  it('builds an entry that re-exports each used member by its own names and leaves unused members out', () => {
+    const entry = libraryEntrySource({ preact: ['render'], hooks: ['*'], redux: [] });
+    expect(entry).toBe(
+      "export * as preact from '\0tarnwell-library/preact';\nexport * as hooks from 'preact/hooks';\nexport * as redux from '\0tarnwell-library/redux';",
+    );
+  });
+
+  it('names what a test bundle takes that the library script lacks', () => {
+    expect(missingLibraryNames({ preact: ['render', 'h'], hooks: ['useState'], redux: ['compose'] }, { preact: ['render'], redux: ['*'] })).toEqual([
+      'preact.h',
+      'hooks.useState',
+    ]);
+  });
+
+  it('fails an application build that takes a name the library script lacks', async () => {
+    const built = applicationBuild({
+      root: ROOT,
+      input: join(ROOT, 'scripts/fixtures/takesLibraries.ts'),
+      outDir: scratch,
+      entryFileNames: 'lacks.js',
+      name: 'Lacks',
+      libraryNames: { preact: ['h'], redux: ['legacy_createStore'] },
+    });
+    await expect(built).rejects.toThrow(/takes hooks\.useState from TarnwellLib, which the library script does not carry/);
   });
 });
 

@@ -27,8 +27,50 @@ export const LIBRARY_MODULES = [
   { member: 'idbKeyval', source: 'idb-keyval', specifiers: ['idb-keyval'] },
 ];
 
-export function libraryEntrySource() {
-  return LIBRARY_MODULES.map(({ member, source }) => `export * as ${member} from '${source}';`).join('\n');
+/** Where the build notes the names the library script carries (for test bundles built against it); not part of the page. */
+export const LIBRARY_NAMES_FILE = 'build/library-names.json';
+
+/** Every name of a library module: an application that imports its namespace needs them all. */
+export const WHOLE_MODULE = '*';
+
+const MEMBER_PREFIX = '\0tarnwell-library/';
+
+/**
+ * The library script's entry. A member carries only the names the
+ * application imports (`names`: member -> names), because `export *` keeps
+ * each package's whole API in the script; without `names` each member
+ * carries everything. A member the application does not import is left out;
+ * one imported for its side effects alone still runs them.
+ */
+export function libraryEntrySource(names) {
+  return LIBRARY_MODULES.filter(({ member }) => !names || names[member])
+    .map(({ member, source }) => {
+      const whole = !names || names[member].includes(WHOLE_MODULE);
+      return `export * as ${member} from '${whole ? source : MEMBER_PREFIX + member}';`;
+    })
+    .join('\n');
+}
+
+/** The plugin that serves the entry and one module per member re-exporting just its names. */
+export function libraryEntryPlugin(entryId, names) {
+  const sources = Object.fromEntries(LIBRARY_MODULES.map(({ member, source }) => [MEMBER_PREFIX + member, { member, source }]));
+  return {
+    name: 'tarnwell-library-entry',
+    resolveId: (id) => (id === entryId || sources[id] ? id : null),
+    load(id) {
+      if (id === entryId) return libraryEntrySource(names);
+      const module = sources[id];
+      if (!module) return null;
+      const taken = names[module.member];
+      return taken.length > 0 ? `export { ${taken.join(', ')} } from '${module.source}';` : `import '${module.source}';`;
+    },
+  };
+}
+
+/** The member of the library global that a library specifier reads. */
+export function memberOf(specifier) {
+  const module = LIBRARY_MODULES.find(({ specifiers }) => specifiers.includes(specifier));
+  return module ? module.member : null;
 }
 
 /** Specifier -> global member path, for the application build's `output.globals`. */

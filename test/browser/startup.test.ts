@@ -47,6 +47,34 @@ describe('built page template', () => {
 });
 
 describe('page start-up in the web view', () => {
+  it('loads every picture its stylesheet names from the files beside it over file://', async () => {
+    const css = readFileSync(PAGE_FILE.replace(/\.html$/, '.css'), 'utf8');
+    expect(css).not.toMatch(/url\(["']?data:/);
+    const paths = [...new Set([...css.matchAll(/url\(["']?(\.\/[^"')]+)/g)].map((match) => match[1]))];
+    expect(paths.length).toBeGreaterThan(10);
+    const host = await ScriptedHost.open(browser, { hash: NO_SCREEN });
+    try {
+      const failed = await host.page.evaluate(
+        (relative) =>
+          Promise.all(
+            relative.map(
+              (path) =>
+                new Promise<string | null>((done) => {
+                  const image = new Image();
+                  image.onload = () => done(null);
+                  image.onerror = () => done(path);
+                  image.src = new URL(path, document.baseURI).href;
+                }),
+            ),
+          ).then((results) => results.filter(Boolean)),
+        paths,
+      );
+      expect(failed).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
   const cases = [
     {
       query: 'lang=EN-us&webTheme=black&bundleId=com.wuvo.ipc',
