@@ -37,3 +37,5 @@ import '../screens/settings/passwordScreen.css';
 import '../screens/settings/nightVisionScreen.css';
 import '../screens/settings/noSdCardPanel.css';
 import '../screens/settings/sdCardPanel.css';
+// pictures in the brand's accent colour
+import '../screens/pictures/brandTint.css';
