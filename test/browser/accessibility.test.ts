@@ -1,11 +1,28 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import type { ScriptedHost } from './scriptedHost';
-import { runAxe, unmarkedTapTargets } from './axe';
+import { runAxe, unmarkedTapTargets, type ContrastFinding } from './axe';
+import { ARTIFACT_DIR } from './testBundle';
 import { CAMERA_MAC, CAMERA_SSID, REPLY, ROUTE, answer, openJoin, passResetGuide, typePassword, waitForRoute } from './joinFlow';
 import { EN, capabilityRecord, openSettings, plainRecord, row } from './settingsFlow';
 import { openRow, openSettings as openSubScreens, plainRecord as subScreenRecord } from './settingsScreensFlow';
+
+/**
+ * The brand's own colours: the accent (and its tints), the sheet's choice
+ * blue and the warning red stay as the product has them, though text in them
+ * falls short of 4.5:1. Any other colour pair that falls short fails.
+ */
+const BRAND_COLOURS = ['#0cb9e2', '#007aff', '#ff5b4f'];
+
+function isBrandPair(finding: ContrastFinding): boolean {
+  return BRAND_COLOURS.includes(finding.foreground) || BRAND_COLOURS.includes(finding.background);
+}
+
+/** Every brand-colour shortfall met, for the record: written to test-artifacts/accessibility. */
+const contrastSeen: string[] = [];
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,6 +30,9 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+  const dir = join(ARTIFACT_DIR, 'accessibility');
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, 'brand-contrast.txt'), `${[...new Set(contrastSeen)].sort().join('\n')}\n`);
 });
 
 const THEMES = ['default', 'black'];
@@ -283,8 +303,9 @@ describe('accessibility of every screen and overlay, checked by axe', () => {
       try {
         await host.page.waitForTimeout(150);
         const report = await runAxe(host.page);
-        console.log(JSON.stringify(report.contrast.map((c) => `${c.foreground} on ${c.background} ${c.ratio} ${c.target} "${c.text}"`)));
-        console.log('TAPS', JSON.stringify(await unmarkedTapTargets(host.page)));
+        for (const c of report.contrast) contrastSeen.push(`${c.foreground} on ${c.background}: ${c.ratio}:1 (${c.expected}:1 wanted) at ${c.target}`);
+        expect(report.contrast.filter((finding) => !isBrandPair(finding))).toEqual([]);
+        expect(await unmarkedTapTargets(host.page)).toEqual([]);
         expect(report.blocking).toEqual([]);
         expect(host.pageErrors).toEqual([]);
       } finally {
@@ -292,4 +313,33 @@ describe('accessibility of every screen and overlay, checked by axe', () => {
       }
     });
   }
+});
+
+/** The page's language as a screen reader takes it: the root's lang, which axe checks against BCP 47. */
+async function pageLanguage(host: ScriptedHost): Promise<{ lang: string | null; blocking: string[] }> {
+  const report = await runAxe(host.page);
+  return {
+    lang: await host.page.evaluate(() => document.documentElement.getAttribute('lang')),
+    blocking: report.blocking.filter((f) => f.rule.startsWith('html-')).map((f) => f.rule),
+  };
+}
+
+describe('the page language, for screen readers', () => {
+  it.concurrent.each([
+    { query: 'lang=iw', start: 'iw', resume: 'th' },
+    { query: 'lang=zh_TW', start: 'zh-TW', resume: 'he' },
+    { query: 'defaultLocale=fr-FR', start: 'fr-FR', resume: 'zh_CN' },
+  ])('$query starts as $start and follows a resume to $resume', async ({ query, start, resume }) => {
+    const host = await openJoin(browser, { query: `${query}&webTheme=default` });
+    try {
+      await waitForRoute(host, ROUTE.prepare);
+      expect(await pageLanguage(host)).toEqual({ lang: start, blocking: [] });
+      const chosen = await host.page.evaluate((code) => (window as any).__getPageLocale(code), resume);
+      await host.deliver({ data: { action: 'message', data: { activity: 'webAppPageResume', lang: resume } } });
+      await host.page.waitForFunction((code) => document.documentElement.getAttribute('lang') === code, chosen);
+      expect(await pageLanguage(host)).toEqual({ lang: chosen, blocking: [] });
+    } finally {
+      await host.close();
+    }
+  });
 });
