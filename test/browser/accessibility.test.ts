@@ -3,7 +3,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
-import type { ScriptedHost } from './scriptedHost';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ScriptedHost, USER_AGENTS } from './scriptedHost';
 import { runAxe, unmarkedTapTargets, type ContrastFinding } from './axe';
 import { ARTIFACT_DIR } from './testBundle';
 import { CAMERA_MAC, CAMERA_SSID, REPLY, ROUTE, answer, openJoin, passResetGuide, typePassword, waitForRoute } from './joinFlow';
@@ -37,6 +38,8 @@ afterAll(async () => {
 
 const THEMES = ['default', 'black'];
 
+const OFFLINE_ADDRESS = pathToFileURL(fileURLToPath(new URL('../../build/network_error/network_error.html', import.meta.url))).href;
+
 /** Goes to a route inside the page, as a link of the page would. */
 async function goTo(host: ScriptedHost, route: string): Promise<void> {
   await host.page.evaluate((r) => {
@@ -67,11 +70,23 @@ async function withCard(host: ScriptedHost): Promise<void> {
 
 interface Case {
   name: string;
+  /** Rules the page breaks on purpose, with the reason beside the case. */
+  allowed?: string[];
   /** Opens the page and brings it into the state to check. */
   open: (browser: Browser, webTheme: string) => Promise<ScriptedHost>;
 }
 
 const CASES: Case[] = [
+  {
+    name: 'offline notice page',
+    // The page is made with an empty title; its one line of notice is all there is to read.
+    allowed: ['document-title'],
+    open: async (browser, theme) => {
+      const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.android, address: `${OFFLINE_ADDRESS}?lang=en&webTheme=${theme}` });
+      await host.page.waitForLoadState('load');
+      return host;
+    },
+  },
   {
     name: 'join: reset guide',
     open: async (browser, theme) => {
@@ -298,15 +313,15 @@ const CASES: Case[] = [
 
 describe('accessibility of every screen and overlay, checked by axe', () => {
   for (const theme of THEMES) {
-    it.concurrent.each(CASES)(`$name, ${theme} theme`, async ({ open }) => {
+    it.concurrent.each(CASES)(`$name, ${theme} theme`, async ({ open, allowed = [] }) => {
       const host = await open(browser, theme);
       try {
         await host.page.waitForTimeout(150);
         const report = await runAxe(host.page);
-        for (const c of report.contrast) contrastSeen.push(`${c.foreground} on ${c.background}: ${c.ratio}:1 (${c.expected}:1 wanted) at ${c.target}`);
+        for (const c of report.contrast) contrastSeen.push(`${c.foreground} on ${c.background}: ${c.ratio}:1 (${c.expected}:1 wanted), ${theme} theme, at ${c.target}`);
         expect(report.contrast.filter((finding) => !isBrandPair(finding))).toEqual([]);
         expect(await unmarkedTapTargets(host.page)).toEqual([]);
-        expect(report.blocking).toEqual([]);
+        expect(report.blocking.filter((finding) => !allowed.includes(finding.rule))).toEqual([]);
         expect(host.pageErrors).toEqual([]);
       } finally {
         await host.close();
