@@ -71,6 +71,7 @@ describe('showNotice', () => {
     const paragraph = document.querySelector('.app-txt') as HTMLElement;
     expect(paragraph.textContent).toBe(NOTICE_TEXTS.he);
     expect(paragraph.children).toHaveLength(0);
+    expect(paragraph.getAttribute('lang')).toBe('he');
   });
 
   it('names the missing paragraph', () => {

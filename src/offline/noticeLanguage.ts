@@ -43,5 +43,7 @@ export function showNotice(doc: Document, search: string): NoticeLanguage {
   const paragraph = doc.querySelector('.app-txt');
   if (!paragraph) throw new Error('The offline page must hold a paragraph of class "app-txt" for the notice.');
   paragraph.textContent = NOTICE_TEXTS[currentLang];
+  // The root stays "en" whatever the notice says; the paragraph tells a screen reader its own language.
+  paragraph.setAttribute('lang', currentLang);
   return currentLang;
 }

@@ -27,15 +27,18 @@ describe('reset guide', () => {
     const host = await openAt(ROUTE.prepare);
     try {
       const next = '.prepare-bottom .join-button';
-      await host.page.click(next);
+      // Forced while Next is marked aria-disabled: Playwright would wait for it, a finger does not.
+      await host.page.click(next, { force: true });
       await host.page.click('.reset-complete');
       await host.page.click('.reset-complete');
       expect(await host.page.getAttribute('.reset-complete', 'class')).not.toContain('checked');
-      await host.page.click(next);
+      expect(await host.page.getAttribute(next, 'aria-disabled')).toBe('true');
+      await host.page.click(next, { force: true });
       await settle(host);
       expect(await requestsOf(host, 'checkLocationStatus')).toEqual([]);
       await host.page.click('.reset-complete');
       expect(await host.page.getAttribute(next, 'class')).toBe('join-button');
+      expect(await host.page.getAttribute(next, 'aria-disabled')).toBeNull();
       // Not locked while the host has not answered: each press asks once more.
       await host.page.click(next);
       await host.page.click(next);

@@ -116,7 +116,8 @@ describe('SD card panel in the page', () => {
       await host.page.locator('.item-title', { hasText: 'Format SD Card' }).click();
       const dialog = host.page.locator('.common-modal-v1');
       expect(await dialog.locator('.title').textContent()).toBe('Warning');
-      await dialog.locator('.button-yes').click();
+      // Forced while Yes is marked aria-disabled: Playwright would wait for it, a finger does not.
+      await dialog.locator('.button-yes').click({ force: true });
       expect(await dialog.count()).toBe(1);
       await dialog.locator('.check-box-wrapper').click();
       await dialog.locator('.button-yes').click();

@@ -181,7 +181,7 @@ describe('setting widgets on the page stylesheet', () => {
         offDisabled: 'rgb(226, 226, 226) none 1',
         onDisabled: 'rgb(12, 185, 226) matrix(1, 0, 0, 1, 19, 0) 0.4',
         disabledRow: ['rgb(196, 196, 196)', 'rgb(196, 196, 196)'],
-        enabledRow: ['rgb(51, 51, 51)', 'rgb(153, 153, 153)'],
+        enabledRow: ['rgb(51, 51, 51)', 'rgb(111, 111, 111)'],
         whole: ['0.4', '1'],
         onlyIcon: ['1', '0.4'],
       });
@@ -225,7 +225,8 @@ describe('setting widgets on the page stylesheet', () => {
       await page.locator('.item-title', { hasText: 'Rotate image' }).click();
       await expect(events(page)).resolves.toEqual(['rotate:true', 'tracking:false']);
       // A disabled row ignores taps.
-      await page.locator('.navigator-item-wrapper.disabled').click();
+      // Forced: Playwright waits for an aria-disabled row to become enabled, a finger does not.
+      await page.locator('.navigator-item-wrapper.disabled').click({ force: true });
       await expect(events(page)).resolves.not.toContain('flicker');
     } finally {
       await host.close();
@@ -237,7 +238,8 @@ describe('setting widgets on the page stylesheet', () => {
     try {
       const { page } = host;
       await page.locator('.list-selector-item', { hasText: 'Off' }).click();
-      await page.locator('.list-selector-item', { hasText: 'Full colour' }).click();
+      // A disabled entry is marked aria-disabled, which Playwright would wait out; a finger taps it anyway.
+      await page.locator('.list-selector-item', { hasText: 'Full colour' }).click({ force: true });
       await page.locator('.button-list-selector-item', { hasText: 'Garage' }).click();
       const shown = await page.evaluate(() => ({
         checked: Array.from(document.querySelectorAll('.list-selector-item.checked'), (e) => e.firstChild?.textContent),

@@ -74,3 +74,24 @@ describe('CheckBox', () => {
     expect(box(container).classList.contains('checked')).toBe(true);
   });
 });
+
+describe('CheckBox for screen readers', () => {
+  it('is a focusable checkbox whose state follows taps and the Space key', () => {
+    const { container } = render(<CheckBox label="Remember" />);
+    const element = box(container) as HTMLElement;
+    expect([element.getAttribute('role'), element.tabIndex, element.getAttribute('aria-checked')]).toEqual(['checkbox', 0, 'false']);
+    fireEvent.click(element);
+    expect(element.getAttribute('aria-checked')).toBe('true');
+    fireEvent.keyDown(element, { key: ' ' });
+    expect(element.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('says when it is disabled, and a vetoed change leaves the state announced as it was', () => {
+    const { container, rerender } = render(<CheckBox disabled />);
+    expect(box(container).getAttribute('aria-disabled')).toBe('true');
+    rerender(<CheckBox onChange={() => false} />);
+    fireEvent.click(box(container));
+    expect(box(container).getAttribute('aria-checked')).toBe('false');
+    expect(box(container).getAttribute('aria-disabled')).toBeNull();
+  });
+});

@@ -1,5 +1,6 @@
 import { Component, type ComponentChildren, type JSX } from 'preact';
 import { classNames } from '../classNames';
+import { pressOnKeys } from '../pressKeys';
 import './checkBox.css';
 
 export type CheckBoxType = 'rect' | 'circle';
@@ -48,7 +49,16 @@ export class CheckBox extends Component<CheckBoxProps, CheckBoxState> {
     const { className, type, style, disabled, label } = this.props;
     const classes = classNames('common-checkbox-component-v1', type, className, this.state.checked && 'checked', disabled && 'disabled');
     return (
-      <div class={classes} style={style} onClick={this.handleTap}>
+      <div
+        class={classes}
+        style={style}
+        role="checkbox"
+        aria-checked={this.state.checked ? 'true' : 'false'}
+        aria-disabled={disabled ? 'true' : undefined}
+        tabIndex={0}
+        onClick={this.handleTap}
+        onKeyDown={pressOnKeys}
+      >
         <span class="check-box" />
         {label != null && label !== '' && <span class="check-box-label">{label}</span>}
       </div>

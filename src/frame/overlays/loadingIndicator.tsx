@@ -11,7 +11,7 @@ export class LoadingIndicator extends Component<LoadingIndicatorProps> {
   render() {
     const { message } = this.props;
     return (
-      <div class={classNames('loading-app-main', 'pos-center-middle', !message && 'no-text')}>
+      <div class={classNames('loading-app-main', 'pos-center-middle', !message && 'no-text')} role="status">
         <div class="loading-app-icon" />
         {message ? <p class="loading-app-txt">{message}</p> : null}
       </div>

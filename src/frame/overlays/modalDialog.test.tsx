@@ -480,3 +480,44 @@ describe('ModalDialog touch scrolling', () => {
     error.mockRestore();
   });
 });
+
+describe('ModalDialog for screen readers', () => {
+  it.each([
+    { options: { title: 'Warning', message: 'Formatting erases all data' }, name: 'Warning' },
+    { options: { message: 'Password changed' }, name: 'Password changed' },
+  ])('is a modal dialog named by $name', ({ options, name }) => {
+    open({ ...options, btnYesText: 'OK' });
+    const box = only('.dialog');
+    expect(box.getAttribute('role')).toBe('dialog');
+    expect(box.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(box.getAttribute('aria-labelledby') ?? '')?.textContent).toBe(name);
+    expect(only('.common-modal-v1').getAttribute('role')).toBe('presentation');
+  });
+
+  it('gives two open dialogs names of their own', () => {
+    open({ title: 'First' });
+    open({ title: 'Second' });
+    const ids = Array.from(document.querySelectorAll('.dialog'), (box) => box.getAttribute('aria-labelledby'));
+    expect(new Set(ids).size).toBe(2);
+  });
+
+  it('marks its buttons, Yes disabled until the box is ticked, and presses them with Enter', () => {
+    const onBtnYesClick = vi.fn();
+    open({ btnYesText: 'Delete', btnNoText: 'Keep', hasReaffirm: true, checkedText: 'I understand', onBtnYesClick });
+    const yes = only('.button-yes');
+    const tick = only('.common-checkbox-component-v1');
+    expect([only('.button-no'), yes].map((b) => [b.getAttribute('role'), b.tabIndex])).toEqual([['button', 0], ['button', 0]]);
+    expect(yes.getAttribute('aria-disabled')).toBe('true');
+    expect(tick.getAttribute('aria-checked')).toBe('false');
+    fireEvent.keyDown(tick, { key: ' ' });
+    expect(tick.getAttribute('aria-checked')).toBe('true');
+    expect(yes.getAttribute('aria-disabled')).toBeNull();
+    fireEvent.keyDown(yes, { key: 'Enter' });
+    expect(onBtnYesClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('names its input by the placeholder', () => {
+    open({ hasInput: true, placeholder: 'New name' });
+    expect(only('input.input').getAttribute('aria-label')).toBe('New name');
+  });
+});

@@ -2,6 +2,7 @@ import { Component, type ComponentChildren, type ComponentType } from 'preact';
 import { CheckBox } from './checkBox';
 import { checkMoveInList } from './touchScrollGuard';
 import { classNames } from '../classNames';
+import { BUTTON_MARKS } from '../pressKeys';
 import { MODAL_DIALOG_CONTAINER_CLASS, dialogStack } from './overlayStacking';
 import { UNLIMITED_INPUT_LENGTH, type EmbeddedMessage, type ModalDialogOptions } from './modalDialogOptions';
 import './modalDialog.css';
@@ -17,6 +18,9 @@ interface ModalDialogViewState {
 }
 
 const SCROLL_RESTORE_DELAY_MS = 100;
+
+/** Each dialog names its box by its own title or message, so the ids must differ. */
+let lastDialogId = 0;
 
 /**
  * A class component offers `render` on its prototype; the framework's
@@ -52,6 +56,7 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
   private savedScrollTop: number | undefined;
   private embedded: EmbeddedMessage | null = null;
   private readonly messageIsComponent: boolean;
+  private readonly textId = `common-modal-text-${++lastDialogId}`;
 
   constructor(props: ModalDialogViewProps) {
     super(props);
@@ -163,10 +168,15 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
     return this.props.limitNum || UNLIMITED_INPUT_LENGTH;
   }
 
+  /** The title when there is one, else the message: what a screen reader says on entering the box. */
+  private labelIds(): string {
+    return this.props.title ? `${this.textId}-title` : `${this.textId}-content`;
+  }
+
   private renderTitle(): ComponentChildren {
     const { title, customStyle } = this.props;
     return (
-      <div class={classNames('title', !title && 'hide-title')} style={customStyle?.titleStyle}>
+      <div id={`${this.textId}-title`} class={classNames('title', !title && 'hide-title')} style={customStyle?.titleStyle}>
         {title}
       </div>
     );
@@ -177,7 +187,7 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
     if (this.messageIsComponent) {
       const Embedded = message as ComponentType<Record<string, unknown>>;
       return (
-        <div class={classNames('content', contentAlign)} style={customStyle?.contentStyle}>
+        <div id={`${this.textId}-content`} class={classNames('content', contentAlign)} style={customStyle?.contentStyle}>
           <Embedded {...messageProps} onRef={this.registerEmbedded} />
         </div>
       );
@@ -185,7 +195,7 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
     if (typeof message === 'function') return (message as () => ComponentChildren)();
     if (isEmptyMessage(message)) return null;
     return (
-      <div class={classNames('content', contentAlign)} style={customStyle?.contentStyle}>
+      <div id={`${this.textId}-content`} class={classNames('content', contentAlign)} style={customStyle?.contentStyle}>
         {message as ComponentChildren}
       </div>
     );
@@ -202,6 +212,7 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
         value={this.state.inputText}
         maxLength={this.inputLimit()}
         placeholder={placeholder}
+        aria-label={typeof placeholder === 'string' && placeholder ? placeholder : undefined}
         onInput={this.handleInput}
         onBlur={this.handleInputBlur}
       />
@@ -227,10 +238,15 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
     const style = { ...customStyle?.footStyle, display: hasButtons ? 'flex' : 'none' };
     return (
       <div class={classNames('footer', reverseButton && 'reverse-button', !btnNoText && 'hide-cancel')} style={style}>
-        <div class="button button-no" onClick={this.handleNo}>
+        <div class="button button-no" {...BUTTON_MARKS} onClick={this.handleNo}>
           {btnNoText}
         </div>
-        <div class={classNames('button', 'button-yes', hasReaffirm && !this.state.ticked && 'disabled')} onClick={this.handleYes}>
+        <div
+          class={classNames('button', 'button-yes', hasReaffirm && !this.state.ticked && 'disabled')}
+          {...BUTTON_MARKS}
+          aria-disabled={hasReaffirm && !this.state.ticked ? 'true' : undefined}
+          onClick={this.handleYes}
+        >
           {btnYesText}
         </div>
       </div>
@@ -239,15 +255,16 @@ export class ModalDialogView extends Component<ModalDialogViewProps, ModalDialog
 
   private renderClose(): ComponentChildren {
     if (!this.props.showClose) return null;
-    return <div class="btn-close" onClick={this.handleNo} />;
+    return <div class="btn-close" {...BUTTON_MARKS} aria-label={this.props.btnNoText || undefined} onClick={this.handleNo} />;
   }
 
   render() {
     const { modalClass, timeout, customStyle, buttonBottomRender } = this.props;
     const backdropClass = classNames('common-modal-v1', modalClass, !!timeout && timeout > 0 && 'timeout');
     return (
-      <div class={backdropClass} style={customStyle?.modalStyle} ref={this.setBackdrop} onClick={this.handleBackdropTap}>
-        <div class="dialog" style={customStyle?.dialogStyle} onClick={this.stopAtBox}>
+      // The cover only catches taps outside the box; the box is what a screen reader enters.
+      <div class={backdropClass} style={customStyle?.modalStyle} ref={this.setBackdrop} role="presentation" onClick={this.handleBackdropTap}>
+        <div class="dialog" style={customStyle?.dialogStyle} role="dialog" aria-modal="true" aria-labelledby={this.labelIds()} onClick={this.stopAtBox}>
           {this.renderTitle()}
           {this.renderMessage()}
           {this.renderInput()}

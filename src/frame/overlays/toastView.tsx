@@ -54,8 +54,9 @@ export class ToastView extends Component<ToastViewProps> {
     const { message, icon } = this.props;
     if (message === undefined || message === null || message === '') return null;
     return (
-      <div class="toast-cover" ref={this.setCover} onClick={this.handleTap}>
-        <div class="toast-message">
+      // Read out as soon as it appears: a toast is gone before anyone could go looking for it.
+      <div class="toast-cover" ref={this.setCover} role="presentation" onClick={this.handleTap}>
+        <div class="toast-message" role="alert">
           {this.renderIcon()}
           <span class={classNames('toast-text', !!icon && 'with-icon')}>{message}</span>
         </div>

@@ -73,7 +73,12 @@ export class PrepareScreen extends BridgePage<Props, State> {
             label={messageText(locale, 'scanQrcodeResetComplete')}
             onChange={this.onResetTicked}
           />
-          <button type="button" class={classNames('join-button', !isResetComplete && 'disabled')} onClick={this.onNext}>
+          <button
+            type="button"
+            class={classNames('join-button', !isResetComplete && 'disabled')}
+            aria-disabled={isResetComplete ? undefined : 'true'}
+            onClick={this.onNext}
+          >
             {messageText(locale, 'nextStep')}
           </button>
         </FixedBottomArea>

@@ -30,6 +30,7 @@ export class PasswordField extends Component<PasswordFieldProps> {
         spellcheck={false}
         maxLength={AP_PASSWORD_MAX_UNITS}
         placeholder={this.props.placeholder}
+        aria-label={this.props.placeholder || undefined}
         onInput={this.onInput}
       />
     );

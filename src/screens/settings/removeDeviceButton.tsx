@@ -3,6 +3,7 @@ import { SentActivity } from '../../bridge/activities';
 import { codeReadsAsZero, replyResult } from '../../bridge/replyRules';
 import { messageText, type MessageKey } from '../../frame/messageKeys';
 import { ModalDialog } from '../../frame/overlays/modalDialog';
+import { BUTTON_MARKS } from '../../frame/pressKeys';
 import { BasePage, type BasePageProps } from '../../frame/pages/basePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import './removeDeviceButton.css';
@@ -56,7 +57,7 @@ export class RemoveDeviceButton extends BasePage<Props> {
   override render() {
     return (
       <div className="setting-bottom-button-wrapper">
-        <div className="setting-button danger" role="button" onClick={this.onRemoveDeviceButtonClick}>
+        <div className="setting-button danger" {...BUTTON_MARKS} onClick={this.onRemoveDeviceButtonClick}>
           {messageText(this.props.locale, 'setting_button_remove_device')}
         </div>
       </div>

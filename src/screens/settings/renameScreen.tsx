@@ -172,7 +172,8 @@ export class RenameScreen extends BridgePage<Props, State> {
             onCompositionEnd={this.onCompositionEnd}
             onKeyDown={this.onKeyDown}
           />
-          <span className="delete-img" role="button" onClick={this.onClear} />
+          {/* A finger shortcut without a text of its own: the field itself is what a screen reader edits. */}
+          <span className="delete-img" role="button" aria-hidden="true" onClick={this.onClear} />
         </div>
         <div className="rename-suggestions">
           <ButtonListSelector items={chips} autoWidth onChange={this.onChipChange} />

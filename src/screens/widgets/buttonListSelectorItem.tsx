@@ -1,5 +1,6 @@
 import { Component, type JSX } from 'preact';
 import { classNames } from './classNames';
+import { BUTTON_MARKS } from '../../frame/pressKeys';
 import './buttonListSelectorItem.css';
 
 /** A chip's entry: a text that is both label and value, or a label with its own value. */
@@ -45,7 +46,14 @@ export class ButtonListSelectorItem extends Component<ButtonListSelectorItemProp
       chipValue(text) === value && 'active',
     );
     return (
-      <div className={className} style={itemStyle} onClick={this.onChipClick}>
+      <div
+        className={className}
+        style={itemStyle}
+        {...BUTTON_MARKS}
+        // Only a row that holds a choice has chips that stay pressed; suggestions do not.
+        aria-pressed={value === undefined ? undefined : chipValue(text) === value ? 'true' : 'false'}
+        onClick={this.onChipClick}
+      >
         {chipLabel(text)}
       </div>
     );

@@ -119,3 +119,24 @@ describe('ListSelector disabled entries', () => {
     expect(entries(container)[0].className).toBe('list-selector-item checked no-desc disabled only-icon');
   });
 });
+
+describe('ListSelector for screen readers', () => {
+  it.each([
+    { value: 1, group: 'radiogroup', role: 'radio', pressed: 2 },
+    { value: [1], group: 'group', role: 'checkbox', pressed: [1, 2] },
+  ])('a list holding $value is a $group of $role entries, checked as shown', ({ value, group, role, pressed }) => {
+    const onChange = vi.fn();
+    const { container } = render(<ListSelector items={[...MODES, { text: 'Never', value: 9, disabled: true }]} value={value} onChange={onChange} />);
+    expect(container.querySelector('.list-selector-wrapper')!.getAttribute('role')).toBe(group);
+    const entries = Array.from(container.querySelectorAll<HTMLElement>('.list-selector-item'));
+    expect(entries.map((e) => [e.getAttribute('role'), e.getAttribute('aria-checked'), e.getAttribute('aria-disabled'), e.tabIndex])).toEqual([
+      [role, 'false', null, 0],
+      [role, 'true', null, 0],
+      [role, 'false', null, 0],
+      [role, 'false', 'true', 0],
+    ]);
+    fireEvent.keyDown(entries[0], { key: ' ' });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange.mock.calls[0][0]).toEqual(pressed);
+  });
+});

@@ -1,5 +1,6 @@
 import { Component, type JSX } from 'preact';
 import { classNames } from './classNames';
+import { pressOnKeys } from '../../frame/pressKeys';
 import './listSelector.css';
 
 export interface ListSelectorEntry {
@@ -89,7 +90,17 @@ export class ListSelector extends Component<ListSelectorProps, ListSelectorState
       disabledIcon && 'only-icon',
     );
     return (
-      <div key={index} className={className} style={itemStyle} onClick={() => this.choose(entry, index)}>
+      <div
+        key={index}
+        className={className}
+        style={itemStyle}
+        role={this.state.multiple ? 'checkbox' : 'radio'}
+        aria-checked={this.isSelected(entry) ? 'true' : 'false'}
+        aria-disabled={disabled || entry.disabled ? 'true' : undefined}
+        tabIndex={0}
+        onClick={() => this.choose(entry, index)}
+        onKeyDown={pressOnKeys}
+      >
         {entry.text}
         {desc !== '' && <div className="list-selector-item-desc">{desc}</div>}
         <span className="checked-icon" />
@@ -99,7 +110,7 @@ export class ListSelector extends Component<ListSelectorProps, ListSelectorState
 
   override render() {
     return (
-      <div className="list-selector-wrapper">
+      <div className="list-selector-wrapper" role={this.state.multiple ? 'group' : 'radiogroup'}>
         {this.props.items.map((entry, index) => this.renderEntry(entry, index))}
       </div>
     );

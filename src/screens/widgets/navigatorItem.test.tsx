@@ -134,3 +134,30 @@ describe('NavigatorItem switch rows', () => {
     expect(switcher.classList.contains('on')).toBe(true);
   });
 });
+
+describe('NavigatorItem for screen readers', () => {
+  it.each([
+    { name: 'a row with a handler', props: { handler: () => undefined }, marks: ['button', 0, null] },
+    { name: 'a row with a route', props: { router: '/x', history: { push: () => undefined } }, marks: ['button', 0, null] },
+    { name: 'a disabled row', props: { router: '/x', disabled: true }, marks: ['button', 0, 'true'] },
+    { name: 'a row with nothing to do', props: {}, marks: [null, -1, null] },
+    { name: 'a switch row', props: { withSwitcher: true, handler: () => undefined }, marks: [null, -1, null] },
+  ])('$name is marked $marks', ({ props, marks }) => {
+    const { container } = render(<NavigatorItem title="Rotate Image" {...props} />);
+    const row = container.querySelector<HTMLElement>('.navigator-item-wrapper')!;
+    expect([row.getAttribute('role'), row.tabIndex, row.getAttribute('aria-disabled')]).toEqual(marks);
+  });
+
+  it('presses with Enter, and names its switch by the title', () => {
+    const handler = vi.fn();
+    const { container } = render(
+      <div>
+        <NavigatorItem title="Details" handler={handler} />
+        <NavigatorItem title="Rotate Image" withSwitcher handler={handler} />
+      </div>,
+    );
+    fireEvent.keyDown(container.querySelector('.navigator-item-wrapper')!, { key: 'Enter' });
+    expect(handler).toHaveBeenCalledWith();
+    expect(container.querySelector('[role="switch"]')!.getAttribute('aria-label')).toBe('Rotate Image');
+  });
+});

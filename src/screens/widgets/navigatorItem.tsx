@@ -2,6 +2,7 @@ import { Component, type JSX } from 'preact';
 import { PlatformInfo } from '../../frame/platformInfo';
 import type { ScreenHistory } from '../../frame/router';
 import { classNames } from './classNames';
+import { BUTTON_MARKS } from '../../frame/pressKeys';
 import { SettingSwitcher } from './settingSwitcher';
 import './navigatorItem.css';
 
@@ -88,6 +89,7 @@ export class NavigatorItem extends Component<NavigatorItemProps> {
         <SettingSwitcher
           status={Boolean(this.props.value)}
           disabled={Boolean(this.props.disabled)}
+          label={this.props.title}
           onChange={this.onSwitcherChange}
         />
       </div>
@@ -110,11 +112,18 @@ export class NavigatorItem extends Component<NavigatorItemProps> {
   }
 
   override render() {
-    const { hidden, className, disabled, withSwitcher, hideArrow } = this.props;
+    const { hidden, className, disabled, withSwitcher, hideArrow, handler, router } = this.props;
     if (hidden) return null;
     const hasArrow = !withSwitcher && !hideArrow;
+    // A switch row is pressed through its switch; a row with nothing to do is plain text.
+    const pressable = !withSwitcher && (handler !== undefined || router !== undefined);
     return (
-      <div className={classNames('navigator-item-wrapper', className, disabled && 'disabled')} onClick={this.onRowClick}>
+      <div
+        className={classNames('navigator-item-wrapper', className, disabled && 'disabled')}
+        {...(pressable ? BUTTON_MARKS : {})}
+        aria-disabled={pressable && disabled ? 'true' : undefined}
+        onClick={pressable ? this.onRowClick : undefined}
+      >
         {this.renderLeft(hasArrow)}
         {withSwitcher ? this.renderSwitcher() : this.renderRight(hasArrow)}
       </div>

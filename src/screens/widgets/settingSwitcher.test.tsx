@@ -74,3 +74,21 @@ describe('SettingSwitcher', () => {
     expect(() => render(<SettingSwitcher status onChange={undefined as never} />)).toThrow(/onChange/);
   });
 });
+
+describe('SettingSwitcher for screen readers', () => {
+  it('is a focusable switch named by its label that Enter flips, and a refusal keeps aria-checked', () => {
+    const { container, rerender } = render(<Owner accept initial={false} />);
+    const element = switchOf(container);
+    expect(element.tabIndex).toBe(0);
+    fireEvent.keyDown(element, { key: 'Enter' });
+    expect(element.getAttribute('aria-checked')).toBe('true');
+    rerender(<Owner accept={false} initial={false} />);
+    fireEvent.keyDown(switchOf(container), { key: 'Enter' });
+    expect(switchOf(container).getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('takes its name from the label', () => {
+    const { container } = render(<SettingSwitcher label="Rotate Image" onChange={() => undefined} />);
+    expect(switchOf(container).getAttribute('aria-label')).toBe('Rotate Image');
+  });
+});

@@ -1,5 +1,6 @@
 import { Component } from 'preact';
 import { classNames } from './classNames';
+import { pressOnKeys } from '../../frame/pressKeys';
 import './settingSwitcher.css';
 
 export interface SettingSwitcherProps {
@@ -11,6 +12,8 @@ export interface SettingSwitcherProps {
   onChange: (status: boolean) => unknown;
   /** Class names put in front of the switch's own. */
   theme?: string;
+  /** What the switch turns on and off, for screen readers: the row's title. */
+  label?: string;
 }
 
 interface SettingSwitcherState {
@@ -49,7 +52,10 @@ export class SettingSwitcher extends Component<SettingSwitcherProps, SettingSwit
         role="switch"
         aria-checked={status ? 'true' : 'false'}
         aria-disabled={disabled ? 'true' : undefined}
+        aria-label={this.props.label || undefined}
+        tabIndex={0}
         onClick={this.toggle}
+        onKeyDown={pressOnKeys}
       >
         <span className="switch-label" />
       </div>
