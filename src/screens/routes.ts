@@ -1,4 +1,5 @@
 import type { RouteEntry } from '../frame/router';
+import { JoinRoute } from './join/joinRoutes';
 import { ConnectedPrepareScreen } from './join/prepareScreen';
 import { ConnectedConnectScreen } from './join/connectScreen';
 import { ConnectedHowToScreen } from './join/howToScreen';
@@ -15,18 +16,18 @@ import { ConnectedPasswordScreen } from './settings/passwordScreen';
 import { ConnectedAntiFlickerScreen } from './settings/antiFlickerScreen';
 
 /** The join flow begins at the reset guide; a bare "/" is replaced by it. */
-export const JOIN_START = '/tarnwell/prepare';
+export const JOIN_START = JoinRoute.prepare;
 
 /** Every route the fragment may hold, each matched whole; the first match wins. */
 export const ROUTES: readonly RouteEntry[] = [
   { path: '/', redirect: JOIN_START },
-  { path: '/tarnwell/prepare', screen: ConnectedPrepareScreen },
-  { path: '/tarnwell/connect', screen: ConnectedConnectScreen },
-  { path: '/tarnwell/howTo', screen: ConnectedHowToScreen },
-  { path: '/tarnwell/search', screen: ConnectedSearchScreen },
-  { path: '/tarnwell/inputPassword', screen: ConnectedInputPasswordScreen },
-  { path: '/tarnwell/failed', screen: ConnectedFailedScreen },
-  { path: '/tarnwell/success', screen: ConnectedSuccessScreen },
+  { path: JoinRoute.prepare, screen: ConnectedPrepareScreen },
+  { path: JoinRoute.connect, screen: ConnectedConnectScreen },
+  { path: JoinRoute.howTo, screen: ConnectedHowToScreen },
+  { path: JoinRoute.search, screen: ConnectedSearchScreen },
+  { path: JoinRoute.inputPassword, screen: ConnectedInputPasswordScreen },
+  { path: JoinRoute.failed, screen: ConnectedFailedScreen },
+  { path: JoinRoute.success, screen: ConnectedSuccessScreen },
   { path: '/tarnwell/setting', screen: ConnectedSettingScreen },
   { path: '/tarnwell/setting/rename', screen: ConnectedRenameScreen },
   { path: '/tarnwell/setting/detail', screen: ConnectedDetailScreen },

@@ -10,6 +10,7 @@ import { CloudPlatform } from '../../frame/titleBar/cloudPlatform';
 import { classNames } from '../widgets/classNames';
 import { accessPointPrefix } from './accessPointName';
 import { appNameText } from './appNameText';
+import './joinPage.css';
 import './howToScreen.css';
 
 type Props = BridgePageProps & StoreProps<'locale' | 'lang' | 'systemConfig'> & {
