@@ -7,12 +7,12 @@ import { Provider } from 'react-redux';
 import { vi } from 'vitest';
 import { AppBridge } from '../../src/bridge/appBridge';
 import type { HostEvent } from '../../src/bridge/appBridgeTypes';
-import englishTable from '../../src/messages/tables/en.json';
-import { setLocalAPDeviceInfo, setLocale } from '../../src/frame/store/actions';
-import { createAppStore } from '../../src/frame/store/appStore';
 import type { LocalAPDeviceInfo } from '../../src/frame/store/deviceRecord';
 import type { ScreenHistory } from '../../src/frame/router';
 import { startFakeHost } from './fakeHost';
+import { settingsStore } from './settingsScreens';
+
+export { pressDialogYes, loadingShown as isLoading } from './settingsScreens';
 
 export const DEVICE_ID = 'AA:BB:CC:00:11:22';
 
@@ -24,10 +24,7 @@ export interface MountOptions {
 export function mountSettingsScreen(Screen: ComponentType<any>, options: MountOptions = {}) {
   const host = startFakeHost();
   window.PAGE_PARAMS = { deviceId: DEVICE_ID };
-  window.LOCALE_WEBAPP = options.table ?? (englishTable as Record<string, string>);
-  const store = createAppStore();
-  store.dispatch(setLocale('en', 'en'));
-  if (options.record) store.dispatch(setLocalAPDeviceInfo(options.record));
+  const store = settingsStore(options.record, options.table);
   const passedOn: string[] = [];
   const root = (event: HostEvent) => {
     passedOn.push(String((event.data as { activity?: string }).activity));
@@ -61,13 +58,4 @@ export function openDialogText(): string | undefined {
   const containers = document.querySelectorAll('.common-modal-dialog-container');
   const newest = containers[containers.length - 1];
   return newest ? (newest.querySelector('.content') as HTMLElement | null)?.textContent ?? '' : undefined;
-}
-
-export function pressDialogYes(): void {
-  const containers = document.querySelectorAll('.common-modal-dialog-container');
-  (containers[containers.length - 1].querySelector('.button-yes') as HTMLElement).click();
-}
-
-export function isLoading(): boolean {
-  return document.querySelector('.modal-loading-container') !== null;
 }

@@ -11,9 +11,9 @@ import type { ScreenHistory } from '../../src/frame/router';
 /** The English texts the settings screens are tested with. */
 export const EN = englishTable as Record<string, string>;
 
-/** A store with the English table, and the device record when one is given. */
-export function settingsStore(record?: LocalAPDeviceInfo) {
-  window.LOCALE_WEBAPP = EN;
+/** A store with the English table (or the one given), and the device record when one is given. */
+export function settingsStore(record?: LocalAPDeviceInfo, table: Record<string, string> = EN) {
+  window.LOCALE_WEBAPP = table;
   const store = createAppStore();
   store.dispatch(setLocale('en', 'en'));
   if (record) store.dispatch(setLocalAPDeviceInfo(structuredClone(record)));
