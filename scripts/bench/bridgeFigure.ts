@@ -23,6 +23,8 @@ interface TimedPage {
 interface Shares {
   pageMedian: number;
   jsonMedian: number;
+  /** What one more zero-delay timer task per round trip costs the same loop. */
+  taskMedian: number;
 }
 
 /** Milliseconds the page's main thread has spent running tasks (the DevTools protocol's count). */
@@ -33,15 +35,16 @@ async function taskTime(page: TimedPage): Promise<number> {
   return task.value * 1000;
 }
 
-type Trips = [mode: 'transport' | 'echo', count: number, record: unknown, reply: unknown];
+type Mode = 'transport' | 'echo' | 'echoWithTask';
+type Trips = [mode: Mode, count: number, record: unknown, reply: unknown];
 
 async function timeRuns(page: TimedPage, count: number, label: string): Promise<Shares> {
   await page.evaluate(() => (window as any).__bench.settle(), null);
   // Wall-clock task time: the slowed CPU stretches it as it stretches the JSON loop's clock.
   await page.send('Performance.enable', { timeDomain: 'timeTicks' });
-  const trips = (mode: 'transport' | 'echo', n: number) =>
+  const trips = (mode: Mode, n: number) =>
     page.evaluate(([m, k, record, reply]: Trips) => (window as any).__bench.roundTrips(m, k, record, reply), [mode, n, ROUND_TRIP_REQUEST, ROUND_TRIP_REPLY] as Trips);
-  const timeTrips = async (mode: 'transport' | 'echo') => {
+  const timeTrips = async (mode: Mode) => {
     const start = await taskTime(page);
     await trips(mode, TRIPS);
     return (await taskTime(page)) - start;
@@ -51,6 +54,7 @@ async function timeRuns(page: TimedPage, count: number, label: string): Promise<
   await trips('echo', 200);
   const pageShares: number[] = [];
   const jsonTimes: number[] = [];
+  const taskTimes: number[] = [];
   for (let run = 0; run < count; run++) {
     progress(`${NAME}${label}: run ${run + 1}/${count}`);
     let transport: number;
@@ -63,6 +67,7 @@ async function timeRuns(page: TimedPage, count: number, label: string): Promise<
       transport = await timeTrips('transport');
     }
     pageShares.push((transport - echo) / TRIPS);
+    taskTimes.push(((await timeTrips('echoWithTask')) - echo) / TRIPS);
     jsonTimes.push(
       (await page.evaluate(
         ([n, record, reply]: [number, unknown, unknown]) => (window as any).__bench.jsonOnly(n, record, reply),
@@ -72,7 +77,7 @@ async function timeRuns(page: TimedPage, count: number, label: string): Promise<
     // The transport logs every record; the console would keep them all.
     await page.send('Runtime.discardConsoleEntries');
   }
-  return { pageMedian: median(pageShares), jsonMedian: median(jsonTimes) };
+  return { pageMedian: median(pageShares), jsonMedian: median(jsonTimes), taskMedian: median(taskTimes) };
 }
 
 function describe(shares: Shares): string {
@@ -136,6 +141,7 @@ export async function measureBridge(browser: Browser, runs: number): Promise<Fig
       `bridge: taken in a Chromium of its own driven over the DevTools pipe with no console listener (the Runtime domain not enabled), as in a phone's web view, which passes console lines to its log; the transport logs two lines per round trip.`,
       `bridge with a console listener (a Playwright page: its Runtime domain receives every console call, as an open DevTools does): ${describe(listened)}.`,
       `bridge with console.log silenced (the transport's work without the console): ${describe(silenced)}.`,
+      `bridge: one zero-delay timer task per round trip (the task each incoming message gets) costs by itself ${(shares.taskMedian * 1000).toFixed(1)} µs, ${(shares.taskMedian / shares.jsonMedian).toFixed(2)} times the JSON time (a bare echo with one more timer hop against the bare echo, same run).`,
     ],
   };
 }
