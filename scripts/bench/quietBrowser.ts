@@ -93,8 +93,14 @@ export async function openQuietPage<C>(
   const profile = mkdtempSync(join(tmpdir(), 'tarnwell-bench-'));
   const child: ChildProcess = spawn(
     findChromium(),
-    // Without the sandbox, as Playwright launches it: the bench may run as root in a container.
-    ['--headless', '--no-sandbox', '--remote-debugging-pipe', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', `--user-data-dir=${profile}`, 'about:blank'],
+    [
+      // Without the sandbox, as Playwright launches it: the bench may run as root in a container.
+      '--headless', '--no-sandbox', '--remote-debugging-pipe', '--disable-gpu', '--no-first-run',
+      '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      // As Playwright's pages: a page nobody looks at must not be backgrounded, or its tasks run at a lower priority and take longer.
+      '--disable-background-timer-throttling', '--disable-backgrounding-occluded-windows', '--disable-renderer-backgrounding', '--disable-ipc-flooding-protection',
+      `--user-data-dir=${profile}`, 'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );
   const connection = new PipeConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
