@@ -61,9 +61,13 @@ export function describeGrowth(before: HeapByKind, after: HeapByKind, limit = 6)
   return changes.map(([kind, change]) => `${kind} ${change >= 0 ? '+' : ''}${(change / 1024).toFixed(1)} KB`).join(', ');
 }
 
-/** Bytes of everything but compiled code. */
-export function withoutCode(kinds: HeapByKind): number {
+/**
+ * Bytes of the JS heap's objects: everything but compiled code, and but
+ * "native", the browser's own objects that the snapshot shows beside the JS
+ * heap (the JS heap figure does not count them).
+ */
+export function jsObjectBytes(kinds: HeapByKind): number {
   let total = 0;
-  for (const [kind, size] of kinds) if (kind !== 'code') total += size;
+  for (const [kind, size] of kinds) if (kind !== 'code' && kind !== 'native') total += size;
   return total;
 }

@@ -3,7 +3,7 @@ import { findChromium } from '../../test/browser/browser';
 import { buildTestBundle } from '../../test/browser/testBundle';
 import { openBenchPage, pageAddress, type BenchPage } from './benchPages';
 import { type Figure } from './figure';
-import { describeGrowth, heapSummary, withoutCode, type HeapSummary } from './heapSnapshot';
+import { describeGrowth, heapSummary, jsObjectBytes, type HeapSummary } from './heapSnapshot';
 import { SAMPLE_ANSWERS, SAMPLE_MAC } from './sampleCamera';
 import { progress, slope } from './statistics';
 
@@ -195,13 +195,13 @@ export async function measureMemory(browser: Browser, cycles: number, readEvery:
     const nodeWarm = change(warm.documentNodes, last.documentNodes);
     const heapTrend = trend(readings, (r) => r.heap, cycles);
     const nodeTrend = trend(readings, (r) => r.documentNodes, cycles);
-    const dataChange = change(withoutCode(firstHeap.kinds), withoutCode(lastHeap.kinds));
-    const dataWarm = change(withoutCode(warmKinds), withoutCode(lastHeap.kinds));
+    const dataChange = change(jsObjectBytes(firstHeap.kinds), jsObjectBytes(lastHeap.kinds));
+    const dataWarm = change(jsObjectBytes(warmKinds), jsObjectBytes(lastHeap.kinds));
     const worst = Math.max(heapChange, nodeChange, heapTrend, nodeTrend);
     const worstWarm = Math.max(heapWarm, nodeWarm, heapTrend, nodeTrend);
     const mb = (bytes: number) => (bytes / 1048576).toFixed(2);
     const afterWarmUp = `after warm-up (cycle ${warm.cycle} -> ${last.cycle}): heap ${percent(heapWarm)}, DOM nodes ${percent(nodeWarm)}`;
-    const withoutCompiled = `heap without compiled code (snapshots) ${percent(dataChange)} against cycle 1, ${percent(dataWarm)} after warm-up`;
+    const withoutCompiled = `JS heap without compiled code (snapshots) ${percent(dataChange)} against cycle 1, ${percent(dataWarm)} after warm-up`;
     let verdict = 'met';
     if (worst > TARGET_PERCENT) {
       verdict = `missed by ${(worst - TARGET_PERCENT).toFixed(1)} points against cycle 1`;
