@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick]`: builds the page, then measures its start-up,
+// `npm run bench [-- --quick] [-- --only=bridge,memory]`: builds the page, then measures its start-up,
 // the settings screen's answer, its size, its bridge and its memory in
 // headless Chromium, and prints each figure against its target.
 import { spawnSync } from 'node:child_process';
@@ -8,6 +8,9 @@ import { runnerImport } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const quick = process.argv.includes('--quick');
+// Some figures alone, by name (size, start-up, settings, bridge, memory), while working on them.
+const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
+const only = onlyArgument ? onlyArgument.slice('--only='.length).split(',') : undefined;
 
 const built = spawnSync(process.execPath, [join(root, 'scripts/build.mjs')], { cwd: root, stdio: 'inherit' });
 if (built.status !== 0) {
@@ -17,4 +20,4 @@ if (built.status !== 0) {
 
 // The bench shares the browser tests' TypeScript helpers; Vite's module runner loads them.
 const { module } = await runnerImport(join(root, 'scripts/bench/runBench.ts'), { root, configFile: false, logLevel: 'warn' });
-await module.runBench(quick ? module.QUICK_RUN : module.FULL_RUN);
+await module.runBench({ ...(quick ? module.QUICK_RUN : module.FULL_RUN), only });

@@ -152,8 +152,12 @@ export function installBenchPage(config: BenchPageConfig): void {
     return Array.prototype.map.call(element.attributes, (a: Attr) => [a.name, a.value]) as Array<[string, string]>;
   }
 
-  /** A bare bridge with the transport's shape, for timing the host and the driver alone. */
-  function echoBridge(queueText: string, replyValue: unknown) {
+  /**
+   * A bare bridge with the transport's shape, for timing the host and the
+   * driver alone; `extraTask` hands each reply on through one more
+   * zero-delay timer task, to time what such a task costs by itself.
+   */
+  function echoBridge(queueText: string, replyValue: unknown, extraTask = false) {
     let pending: ((reply: unknown) => void) | null = null;
     const echo = {
       send(_data: unknown, callback: (reply: unknown) => void) {
@@ -163,7 +167,8 @@ export function installBenchPage(config: BenchPageConfig): void {
       _fetchQueue: () => queueText,
       _handleMessageFromNative(_text: string) {
         const callback = pending as (reply: unknown) => void;
-        setTimeout(() => callback(replyValue), 0);
+        if (extraTask) setTimeout(() => setTimeout(() => callback(replyValue), 0), 0);
+        else setTimeout(() => callback(replyValue), 0);
       },
     };
     return echo;
@@ -210,9 +215,9 @@ export function installBenchPage(config: BenchPageConfig): void {
      * the previous reply has arrived: through the page's transport, or, for
      * the host's and the driver's own share, through a bare echo.
      */
-    roundTrips(mode: 'transport' | 'echo', count: number, record: unknown, replyValue: unknown): Promise<void> {
+    roundTrips(mode: 'transport' | 'echo' | 'echoWithTask', count: number, record: unknown, replyValue: unknown): Promise<void> {
       const queueText = JSON.stringify([{ data: record, callbackId: 'cb_1_1700000000000' }]);
-      const bridge = mode === 'transport' ? w.WebViewJavascriptBridge : echoBridge(queueText, replyValue);
+      const bridge = mode === 'transport' ? w.WebViewJavascriptBridge : echoBridge(queueText, replyValue, mode === 'echoWithTask');
       return new Promise((resolve) => {
         let left = count;
         const next = () => {

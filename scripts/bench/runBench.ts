@@ -14,6 +14,8 @@ export interface BenchOptions {
   /** Cycles of the memory figure, and how often it reads memory. */
   cycles: number;
   readEvery: number;
+  /** Figures to take, by name; all when missing. */
+  only?: string[];
 }
 
 export const FULL_RUN: BenchOptions = { runs: 15, cycles: 500, readEvery: 50 };
@@ -32,11 +34,12 @@ export async function runBench(options: BenchOptions): Promise<Figure[]> {
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
-    figures.push(measureSize());
-    figures.push(await measureStartup(browser, options.runs));
-    figures.push(await measureSettings(browser, options.runs));
-    figures.push(await measureBridge(browser, options.runs));
-    figures.push(await measureMemory(browser, options.cycles, options.readEvery));
+    const wanted = (name: string) => !options.only || options.only.indexOf(name) >= 0;
+    if (wanted('size')) figures.push(measureSize());
+    if (wanted('start-up')) figures.push(await measureStartup(browser, options.runs));
+    if (wanted('settings')) figures.push(await measureSettings(browser, options.runs));
+    if (wanted('bridge')) figures.push(await measureBridge(browser, options.runs));
+    if (wanted('memory')) figures.push(await measureMemory(browser, options.cycles, options.readEvery));
     progress('');
     endProgress();
     const seconds = ((Date.now() - started) / 1000).toFixed(0);

@@ -67,3 +67,23 @@ describe('password-free log form of values without an end', () => {
     expect(line.length).toBeLessThan(10_000);
   });
 });
+
+describe('password-free log form reusing the text made for the host', () => {
+  // The copy drops what JSON text of the record itself would show; the reused text must never differ from it.
+  it.each([
+    ['a plain save', { data: { action: 'message', data: { activity: 'saveLocalAPDeviceSetting', key: 'rotate', value: 180, on: true, none: null } } }],
+    ['a date', { data: { at: new Date(0) } }],
+    ['a list with its own toJSON', { data: Object.assign([1, 2], { toJSON: () => 'list' }) }],
+    ['a boxed number', { data: { value: new Number(5) } }],
+    ['a __proto__ member of parsed text', JSON.parse('{"data":{"__proto__":{"a":1},"b":2}}')],
+    ['JSON text after blanks', { data: ' \n {"a" : 1}' }],
+    ['JSON text after a no-break space', { data: '\u00a0[1, 2]' }],
+    ['a sparse list', { data: [1, , 3] }],
+    ['missing members and functions', { data: { gone: undefined, f: () => 1, list: [undefined, () => 1] } }],
+    ['a class instance', { data: new (class Box { size = 1; })() }],
+    ['a look-alike name', { data: { passwordHint: 'kept', text: 'my password is long' } }],
+    ['levels beyond the limit', { data: JSON.parse(`${'['.repeat(40)}1${']'.repeat(40)}`) }],
+  ])('%s is logged as its password-free copy', (_kind, record) => {
+    expect(passwordFreeJson(record, JSON.stringify(record))).toBe(JSON.stringify(withoutPasswords(record)));
+  });
+});

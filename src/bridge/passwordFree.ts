@@ -117,9 +117,47 @@ export function withoutPasswords<T>(value: T): T {
   return strip(value, 0, []) as T;
 }
 
-/** The JSON text of a record as the console may show it; never throws. */
-export function passwordFreeJson(value: unknown): string {
+/**
+ * Whether the password-free copy of the value would be the value itself:
+ * no secret member, no text that holds JSON or a secret's name, nothing
+ * deeper than the limit, and only plain records and lists (no `toJSON`, no
+ * boxed values, no `__proto__` member, which the copy would lose). Reads
+ * the value once and copies nothing, so the common record costs one walk.
+ */
+function isLoggedAsItIs(value: unknown, depth: number): boolean {
+  if (typeof value === 'string') {
+    if (value.indexOf('assword') >= 0) return false;
+    const first = value.charCodeAt(0);
+    // "{" or "[", or a blank that may stand before one.
+    if (first === 123 || first === 91) return false;
+    return !(first <= 32 || first >= 128) || parseJsonContainer(value) === undefined;
+  }
+  if (value === null || typeof value !== 'object') return typeof value !== 'bigint';
+  if (depth >= DEPTH_LIMIT) return false;
+  if (typeof (value as { toJSON?: unknown }).toJSON === 'function') return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) if (!isLoggedAsItIs(value[i], depth + 1)) return false;
+    return true;
+  }
+  const prototype = Object.getPrototypeOf(value);
+  if (prototype !== Object.prototype && prototype !== null) return false;
+  const names = Object.keys(value);
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i];
+    if (isSecret(name) || name === '__proto__') return false;
+    if (!isLoggedAsItIs((value as Record<string, unknown>)[name], depth + 1)) return false;
+  }
+  return true;
+}
+
+/**
+ * The JSON text of a record as the console may show it; never throws.
+ * `encoded`, when given, is the record's own JSON text, already made for
+ * the host: it is the log text too when nothing has to be left out.
+ */
+export function passwordFreeJson(value: unknown, encoded?: string): string {
   try {
+    if (isLoggedAsItIs(value, 0)) return encoded ?? (JSON.stringify(value) as string);
     return JSON.stringify(withoutPasswords(value)) as string;
   } catch {
     // A getter or proxy that throws: the log line must not take its caller down.

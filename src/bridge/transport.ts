@@ -67,17 +67,19 @@ function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTr
   const handlers: Record<string, PushHandler> = Object.create(null);
   const callbacks: Record<string, ReplyCallback> = Object.create(null);
   let callbackCounter = 1;
+  const signalAddress = `${scheme}://${SIGNAL_PATH}`;
 
   function sendRecord(record: OutgoingRecord, callback?: ReplyCallback): void {
     if (callback) record.callbackId = `cb_${callbackCounter}_${Date.now()}`;
-    outgoing.push(encodeForHost(record));
+    const encoded = encodeForHost(record);
+    outgoing.push(encoded);
     if (callback) {
       // Only a record that went into the queue takes an id and can get a reply.
       callbacks[record.callbackId as string] = callback;
       callbackCounter++;
     }
-    logLine(passwordFreeJson(record));
-    pump.push(`${scheme}://${SIGNAL_PATH}`);
+    logLine(passwordFreeJson(record, encoded));
+    pump.push(signalAddress);
     const emulator = win.WebViewBridgeNativeEmulator;
     if (emulator) emulator.onMessage(record);
   }

@@ -123,9 +123,7 @@ interface SilentHostCase {
   query?: string;
   /** Reached from the settings main screen after its record has been answered. */
   throughSettings?: boolean;
-  /** Why the case is not written yet; the case is skipped with this reason. */
-  pending?: string;
-  check?: (host: ScriptedHost) => Promise<void>;
+  check: (host: ScriptedHost) => Promise<void>;
 }
 
 const WAIT_MS = 1000;
@@ -142,6 +140,40 @@ async function loadingShown(host: ScriptedHost): Promise<number> {
 async function requestsWaitingForReplies(host: ScriptedHost): Promise<string[]> {
   await host.take();
   return host.records.filter((r) => r.callbackId).map((r) => r.data?.data?.activity);
+}
+
+/** What the host does with "returnPage": one step back in the web view, to the settings main screen. */
+async function hostGoesBack(host: ScriptedHost): Promise<void> {
+  await host.waitForAction('returnPage');
+  await host.page.goBack();
+  await host.page.waitForFunction(() => window.location.hash === '#/tarnwell/setting');
+  await host.page.waitForSelector('.device-setting .navigator-item-wrapper');
+}
+
+async function reopen(host: ScriptedHost, route: string): Promise<void> {
+  await host.page.evaluate((r) => {
+    window.location.hash = `#${r}`;
+  }, route);
+  await host.page.waitForSelector('.list-selector-item');
+}
+
+async function settingsRowValue(host: ScriptedHost, title: string): Promise<string | null> {
+  const row = host.page.locator('.navigator-item-wrapper', { has: host.page.locator('.item-title', { hasText: title }) }).first();
+  return row.locator('.item-value').textContent();
+}
+
+/** The title of the marked row of a list screen, or null when none is marked. */
+async function checkedChoice(host: ScriptedHost): Promise<string | null> {
+  await host.page.waitForSelector('.list-selector-item');
+  const checked = host.page.locator('.list-selector-item.checked');
+  return (await checked.count()) === 0 ? null : checked.evaluate((row) => (row.firstChild as Node).textContent);
+}
+
+/** The "saveLocalAPDeviceSetting" requests sent so far, as [key, value]. */
+async function settingSaves(host: ScriptedHost): Promise<Array<[string, unknown]>> {
+  return (await host.sent())
+    .filter((d) => d && d.action === 'message' && d.data.activity === 'saveLocalAPDeviceSetting')
+    .map((d) => [d.data.key, d.data.value]);
 }
 
 const SILENT_HOST_CASES: SilentHostCase[] = [
@@ -249,15 +281,77 @@ const SILENT_HOST_CASES: SilentHostCase[] = [
       expect(await host.page.getByText(SAMPLE_DEVICE_RECORD.DeviceInfo.sn).count()).toBe(1);
     },
   },
-  { route: '/tarnwell/setting/rename', throughSettings: true, pending: 'the save is driven through the rename field and its button, which are written with the screen' },
-  { route: '/tarnwell/setting/nightVision', throughSettings: true, pending: 'the saves are driven through the mode list, which is written with the screen' },
-  { route: '/tarnwell/setting/antiFlicker', throughSettings: true, pending: 'the save is driven through the frequency list, which is written with the screen' },
-  { route: '/tarnwell/setting/password', throughSettings: true, pending: 'the change is driven through the password fields, which are written with the screen' },
+  {
+    route: '/tarnwell/setting/rename',
+    throughSettings: true,
+    check: async (host) => {
+      await host.page.locator('.device-rename .rename-input').fill('Attic camera');
+      await host.push({ activity: 'titleBarRightButtonClick' });
+      expect((await host.waitForRequest('setAPDeviceName')).data.data.deviceName).toBe('Attic camera');
+      // The screen returns only on the reply, and shows no indicator while it waits.
+      await stillThereAfterAWhile(host, '/tarnwell/setting/rename');
+      expect(await loadingShown(host)).toBe(0);
+      expect(await pageActions(host)).not.toContain('returnPage');
+      await host.back('0');
+      await hostGoesBack(host);
+      // The name was stored when it was saved, answer or not.
+      expect(await settingsRowValue(host, EN.deviceName)).toBe('Attic camera');
+    },
+  },
+  {
+    route: '/tarnwell/setting/nightVision',
+    throughSettings: true,
+    check: async (host) => {
+      expect(await checkedChoice(host)).toBe(EN.IRNightVision);
+      await host.page.locator('.list-selector-item', { hasText: EN.forceNightVision }).click();
+      await host.back('0');
+      // Back saves and returns at once: the saves are not waited for.
+      await hostGoesBack(host);
+      expect(await settingSaves(host)).toEqual([['FullColorNightMode', 0], ['nightvision', 1]]);
+      expect(await loadingShown(host)).toBe(0);
+      await reopen(host, '/tarnwell/setting/nightVision');
+      expect(await checkedChoice(host)).toBe(EN.forceNightVision);
+    },
+  },
+  {
+    route: '/tarnwell/setting/antiFlicker',
+    throughSettings: true,
+    check: async (host) => {
+      expect(await checkedChoice(host)).toBe(EN.setting_details_50hz);
+      await host.page.locator('.list-selector-item', { hasText: EN.setting_details_60hz }).click();
+      await host.back('0');
+      await hostGoesBack(host);
+      expect(await settingSaves(host)).toEqual([['AntiFlicker', 60]]);
+      expect(await loadingShown(host)).toBe(0);
+      await reopen(host, '/tarnwell/setting/antiFlicker');
+      expect(await checkedChoice(host)).toBe(EN.setting_details_60hz);
+    },
+  },
+  {
+    route: '/tarnwell/setting/password',
+    throughSettings: true,
+    check: async (host) => {
+      const fields = host.page.locator('input.password-field');
+      await fields.nth(0).fill('Old#Secret1');
+      await fields.nth(1).fill('New#Secret22');
+      await fields.nth(2).fill('New#Secret22');
+      await host.push({ activity: 'titleBarRightButtonClick' });
+      await host.waitForRequest('updateLocalAPDevicePassword');
+      await stillThereAfterAWhile(host, '/tarnwell/setting/password');
+      expect(await loadingShown(host)).toBe(1);
+      // While the change is on its way, Back keeps the page and a second press asks nothing more.
+      await host.back('0');
+      await host.push({ activity: 'titleBarRightButtonClick' });
+      await stillThereAfterAWhile(host, '/tarnwell/setting/password');
+      expect(await pageActions(host)).not.toContain('returnPage');
+      expect((await host.activities()).filter((a) => a === 'updateLocalAPDevicePassword')).toHaveLength(1);
+      expect(await loadingShown(host)).toBe(1);
+    },
+  },
 ];
 
 describe('a host that never answers', () => {
   it.for(SILENT_HOST_CASES)('leaves $route as the user can still use it', async (c, { skip }) => {
-    if (c.pending || !c.check) skip(c.pending ?? 'no check written');
     const query = c.query ?? (c.throughSettings ? DEVICE_QUERY : 'lang=en');
     const host = await ScriptedHost.open(browser, { query, hash: c.throughSettings ? '/tarnwell/setting' : c.route });
     try {
@@ -269,7 +363,7 @@ describe('a host that never answers', () => {
         }, c.route);
       }
       if (await screenIsStub(host)) skip(`the screen at ${c.route} is not built on this branch yet`);
-      await (c.check as (host: ScriptedHost) => Promise<void>)(host);
+      await c.check(host);
       expect(host.pageErrors).toEqual([]);
     } finally {
       await host.close();

@@ -1,0 +1,142 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
+import { findChromium } from '../../test/browser/browser';
+
+/**
+ * A page in a Chromium of its own, driven over the DevTools protocol's pipe
+ * with no domain enabled that listens to the console. Playwright enables the
+ * Runtime domain on every page it drives, so each console.log there is
+ * copied, serialised and sent to it; a phone's web view has no such
+ * listener. Figures that weigh the page's own logging use this page.
+ */
+export interface QuietPage {
+  /** One protocol command on the page's session. */
+  send<T = any>(method: string, params?: Record<string, unknown>): Promise<T>;
+  /** Evaluates `(fn)(arg)` in the page, awaits its promise and returns its value. */
+  evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
+  close(): Promise<void>;
+}
+
+interface Pending {
+  resolve(value: any): void;
+  reject(error: Error): void;
+  method: string;
+}
+
+class PipeConnection {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private readonly listeners = new Map<string, Array<(params: any) => void>>();
+  private buffer = '';
+
+  constructor(
+    private readonly toBrowser: Writable,
+    fromBrowser: Readable,
+  ) {
+    fromBrowser.setEncoding('utf8');
+    fromBrowser.on('data', (chunk: string) => this.receive(chunk));
+  }
+
+  private receive(chunk: string): void {
+    this.buffer += chunk;
+    for (let end = this.buffer.indexOf('\0'); end >= 0; end = this.buffer.indexOf('\0')) {
+      const message = JSON.parse(this.buffer.slice(0, end));
+      this.buffer = this.buffer.slice(end + 1);
+      if (message.id !== undefined) {
+        const waiting = this.pending.get(message.id);
+        if (!waiting) continue;
+        this.pending.delete(message.id);
+        if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`));
+        else waiting.resolve(message.result);
+      } else {
+        for (const listener of this.listeners.get(message.method) ?? []) listener(message.params);
+      }
+    }
+  }
+
+  send<T>(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<T> {
+    const id = this.nextId++;
+    this.toBrowser.write(`${JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) })}\0`);
+    return new Promise<T>((resolve, reject) => this.pending.set(id, { resolve, reject, method }));
+  }
+
+  once(method: string): Promise<any> {
+    return new Promise((resolve) => {
+      const list = this.listeners.get(method) ?? [];
+      const listener = (params: any) => {
+        list.splice(list.indexOf(listener), 1);
+        resolve(params);
+      };
+      list.push(listener);
+      this.listeners.set(method, list);
+    });
+  }
+
+  failAll(reason: string): void {
+    for (const waiting of this.pending.values()) waiting.reject(new Error(`${waiting.method}: ${reason}`));
+    this.pending.clear();
+  }
+}
+
+/**
+ * Opens the address in a fresh headless Chromium with the user agent and the
+ * phone-sized viewport of the other figures, the script run before the
+ * page's own scripts, and the CPU slowed when asked.
+ */
+export async function openQuietPage<C>(
+  address: string,
+  options: { userAgent: string; width: number; height: number; initScript: (config: C) => void; config: C; cpuSlowdown?: number },
+): Promise<QuietPage> {
+  const profile = mkdtempSync(join(tmpdir(), 'tarnwell-bench-'));
+  const child: ChildProcess = spawn(
+    findChromium(),
+    [
+      // Without the sandbox, as Playwright launches it: the bench may run as root in a container.
+      '--headless', '--no-sandbox', '--remote-debugging-pipe', '--disable-gpu', '--no-first-run',
+      '--disable-background-networking', '--disable-component-update', '--disable-sync',
+      // As Playwright's pages: a page nobody looks at must not be backgrounded, or its tasks run at a lower priority and take longer.
+      '--disable-background-timer-throttling', '--disable-backgrounding-occluded-windows', '--disable-renderer-backgrounding', '--disable-ipc-flooding-protection',
+      `--user-data-dir=${profile}`, 'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
+  );
+  const connection = new PipeConnection(child.stdio[3] as Writable, child.stdio[4] as Readable);
+  child.on('exit', () => connection.failAll('the browser has gone'));
+  // A browser that goes away closes the pipes under us; the pending commands report it.
+  for (const stream of [child.stdio[3], child.stdio[4]]) stream?.on('error', () => connection.failAll('the pipe to the browser broke'));
+  const close = async () => {
+    child.kill();
+    await new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
+    rmSync(profile, { recursive: true, force: true });
+  };
+  try {
+    const { targetId } = await connection.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
+    const { sessionId } = await connection.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+    const send = <T>(method: string, params?: Record<string, unknown>) => connection.send<T>(method, params, sessionId);
+    // The Page domain only for the load event; it does not report console calls.
+    await send('Page.enable');
+    await send('Emulation.setUserAgentOverride', { userAgent: options.userAgent });
+    await send('Emulation.setDeviceMetricsOverride', { width: options.width, height: options.height, deviceScaleFactor: 1, mobile: true });
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${options.initScript.toString()})(${JSON.stringify(options.config)});` });
+    if (options.cpuSlowdown) await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+    const loaded = connection.once('Page.loadEventFired');
+    await send('Page.navigate', { url: address });
+    await loaded;
+    const evaluate = async <A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> => {
+      const { result, exceptionDetails } = await send<any>('Runtime.evaluate', {
+        expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
+        awaitPromise: true,
+        returnByValue: true,
+      });
+      if (exceptionDetails) throw new Error(`The page threw: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+      return result.value as R;
+    };
+    return { send, evaluate, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
