@@ -1,6 +1,7 @@
 import type { ComponentType } from 'preact';
 import { act } from 'preact/test-utils';
-import { render } from '@testing-library/preact';
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Provider } from 'react-redux';
 import englishTable from '../../src/messages/tables/en.json';
 import { createAppStore } from '../../src/frame/store/appStore';
@@ -68,5 +69,24 @@ export function loadingShown(): boolean {
 export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/**
+ * The frame every settings screen test runs in: fake timers, the bridge's
+ * console lines kept out of the output, and the page emptied after each test.
+ * Call it at the top of a test file, before the file's own hooks.
+ */
+export function useScreenTestFrame(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    document.body.innerHTML = '';
   });
 }

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup } from '@testing-library/preact';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
-import { EN, renderScreen, settingsStore, tap } from '../../../test/support/settingsScreens';
+import { EN, renderScreen, settingsStore, tap, useScreenTestFrame } from '../../../test/support/settingsScreens';
 import { ConnectedDetailScreen, processMac } from './detailScreen';
 
 describe('processMac', () => {
@@ -21,19 +20,11 @@ describe('processMac', () => {
   });
 });
 
+useScreenTestFrame();
 let host: FakeHost;
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   window.PAGE_PARAMS = { deviceId: 'A1B2C3D4E5F6', lang: 'en' };
   host = startFakeHost();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 function openDetails(deviceInfo: Record<string, unknown> | undefined) {

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
-import { cleanup } from '@testing-library/preact';
 import englishTable from '../../messages/tables/en.json';
 import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { ConnectedAntiFlickerScreen } from './antiFlickerScreen';
 import { ConnectedNightVisionScreen } from './nightVisionScreen';
 import { DEVICE_ID, mountSettingsScreen, openDialogText } from '../../../test/support/settingsScreenKit';
+import { useScreenTestFrame } from '../../../test/support/settingsScreens';
 
 const en = englishTable as Record<string, string>;
 let screen: ReturnType<typeof mountSettingsScreen>;
@@ -31,17 +31,9 @@ function saves() {
   return screen.messages().filter((data) => data.activity === 'saveLocalAPDeviceSetting').map(({ key, value }) => [key, value]);
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
+useScreenTestFrame();
 afterEach(() => {
   screen?.unmount();
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('NightVisionScreen', () => {

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
-import { cleanup } from '@testing-library/preact';
 import englishTable from '../../messages/tables/en.json';
 import { ConnectedPasswordScreen } from './passwordScreen';
 import { DEVICE_ID, isLoading, mountSettingsScreen, openDialogText, pressDialogYes } from '../../../test/support/settingsScreenKit';
+import { useScreenTestFrame } from '../../../test/support/settingsScreens';
 
 const en = englishTable as Record<string, string>;
 const two = (first: string, second: string) => `${en[first]}${en[second]}`;
@@ -41,17 +41,9 @@ function passwordRequests() {
   return screen.host.all().filter((r) => r.data.action === 'message' && r.data.data.activity === 'updateLocalAPDevicePassword');
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
+useScreenTestFrame();
 afterEach(() => {
   screen?.unmount();
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('PasswordScreen fields and title bar', () => {

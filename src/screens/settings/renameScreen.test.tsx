@@ -1,27 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act } from 'preact/test-utils';
 import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
-import { EN, dialogTexts, renderScreen, settingsStore, tap } from '../../../test/support/settingsScreens';
+import { EN, dialogTexts, renderScreen, settingsStore, tap, useScreenTestFrame } from '../../../test/support/settingsScreens';
 import germanTable from '../../messages/tables/de.json';
 import { AppBridge } from '../../bridge/appBridge';
 import { setLocale } from '../../frame/store/actions';
 import { accentColor } from '../../frame/titleBar/accentColor';
 import { ConnectedRenameScreen } from './renameScreen';
 
+useScreenTestFrame();
 let host: FakeHost;
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   window.PAGE_PARAMS = { deviceId: 'A1B2C3D4E5F6', lang: 'en' };
   host = startFakeHost();
 });
 afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
   document.body.removeAttribute('style');
 });
 

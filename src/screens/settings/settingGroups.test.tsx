@@ -1,27 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/preact';
 import { act } from 'preact/test-utils';
 import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
-import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore, tap } from '../../../test/support/settingsScreens';
+import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore, tap, useScreenTestFrame } from '../../../test/support/settingsScreens';
 import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { setLocalAPDeviceSetting } from '../../frame/store/actions';
 import { saveSettingValue } from './settingAccess';
 import { ConnectedSettingScreen } from './settingScreen';
 
+useScreenTestFrame();
 let host: FakeHost;
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   window.localStorage.clear();
   window.PAGE_PARAMS = { deviceId: 'A1B2C3D4E5F6', lang: 'en' };
   host = startFakeHost();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const ALL_SUPPORTED = ['rotate', 'motiontrack', 'timeosd', 'nightvision', 'AntiFlicker', 'SDCard'];

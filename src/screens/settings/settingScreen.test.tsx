@@ -1,26 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup } from '@testing-library/preact';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
 import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
-import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore } from '../../../test/support/settingsScreens';
+import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore, useScreenTestFrame } from '../../../test/support/settingsScreens';
 import { pageCache } from '../../frame/cacheStore';
 import { ConnectedSettingScreen } from './settingScreen';
 
+useScreenTestFrame();
 let host: FakeHost;
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   window.localStorage.clear();
   window.PAGE_PARAMS = { deviceId: 'A1B2C3D4E5F6', lang: 'en' };
   host = startFakeHost();
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 const plainRecord = {

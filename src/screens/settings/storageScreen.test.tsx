@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'preact/test-utils';
-import { cleanup } from '@testing-library/preact';
 import englishTable from '../../messages/tables/en.json';
 import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { ConnectedStorageScreen } from './storageScreen';
 import { DEVICE_ID, isLoading, mountSettingsScreen, openDialogText, pressDialogYes } from '../../../test/support/settingsScreenKit';
+import { useScreenTestFrame } from '../../../test/support/settingsScreens';
 
 const en = englishTable as Record<string, string>;
 const SIZES = { freeSize: 10_000_000_000, totalSize: 32_000_000_000 };
@@ -64,17 +64,9 @@ function notice(): string | undefined {
   return text ? text.textContent! : undefined;
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.spyOn(console, 'info').mockImplementation(() => undefined);
-});
+useScreenTestFrame();
 afterEach(() => {
   screen?.unmount();
-  cleanup();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
 });
 
 describe('StorageScreen by the SD card state', () => {
