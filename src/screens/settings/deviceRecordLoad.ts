@@ -1,10 +1,7 @@
 import { isTextZero, replyPayload } from '../../bridge/replyRules';
 import type { LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { convertCanarySetting } from './settingAccess';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
+import { isRecord } from '../../frame/store/sliceRules';
 
 /**
  * The device record of a "getLocalAPDeviceInfo" reply, in the form the

@@ -5,6 +5,7 @@ import { connectToStore, type StoreProps } from '../../frame/store/connectToStor
 import { NavigatorGroup, type NavigatorGroupEntry } from '../widgets';
 import { deviceText } from './deviceText';
 import { readSettingValue, saveSettingValue, type SettingSaver } from './settingAccess';
+import { supportHolds } from './supportHolds';
 
 type Props = BasePageProps &
   StoreProps<'locale' | 'setting' | 'supportSettings', 'setLocalAPDeviceSetting'> & { history?: ScreenHistory };
@@ -127,8 +128,7 @@ export class DeviceSetupGroup extends BasePage<Props, State> {
 
   override render() {
     const { locale } = this.props;
-    const support = Array.isArray(this.props.supportSettings) ? this.props.supportSettings : [];
-    const supports = (name: string) => support.includes(name);
+    const supports = (name: string) => supportHolds(this.props.supportSettings, name);
     return (
       <NavigatorGroup
         history={this.props.history}

@@ -5,6 +5,7 @@ import type { ScreenHistory } from '../../frame/router';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { NavigatorGroup } from '../widgets';
 import { deviceText } from './deviceText';
+import { supportHolds } from './supportHolds';
 
 type Props = BasePageProps & StoreProps<'locale' | 'deviceInfo' | 'supportSettings'> & { history?: ScreenHistory };
 
@@ -29,7 +30,7 @@ export class GeneralGroup extends BasePage<Props, State> {
 
   override render() {
     const { locale, supportSettings } = this.props;
-    const supportsSdCard = Array.isArray(supportSettings) && supportSettings.includes('SDCard');
+    const supportsSdCard = supportHolds(supportSettings, 'SDCard');
     return (
       <NavigatorGroup
         history={this.props.history}

@@ -37,6 +37,7 @@ import { SentActivity } from '../../bridge/activities';
 import { isTextZero } from '../../bridge/replyRules';
 import type { DeviceSettingValues, LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { DeviceFeature, findDeviceFeature, type DeviceFeatureEntry } from '../../frame/tables/deviceFeature';
+import { isRecord } from '../../frame/store/sliceRules';
 
 export interface SettingFeature {
   feature: DeviceFeatureEntry;
@@ -73,10 +74,6 @@ export type SettingName =
 export type CanarySetting = Record<string, unknown>;
 
 const ABILITY_CODE = String(DeviceFeature.DeviceAbility.code);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function entryOf(feature: DeviceFeatureEntry | string): DeviceFeatureEntry | undefined {
   return typeof feature === 'string' ? findDeviceFeature(feature) : feature;

@@ -1,3 +1,4 @@
+import { isRecord } from '../../frame/store/sliceRules';
 import { saveSettingValue, type SettingSaver } from './settingAccess';
 
 /**
@@ -12,5 +13,5 @@ export function saveWithoutWaiting(caller: SettingSaver, name: string, value: un
 
 /** A setting record from the store that the screens can read: the camera may send anything. */
 export function isSettingRecord(setting: unknown): boolean {
-  return setting !== null && typeof setting === 'object' && !Array.isArray(setting);
+  return isRecord(setting);
 }
