@@ -88,7 +88,7 @@ class PipeConnection {
  */
 export async function openQuietPage<C>(
   address: string,
-  options: { userAgent: string; width: number; height: number; initScript: (config: C) => void; config: C; cpuSlowdown?: number },
+  options: { userAgent: string; width: number; height: number; initScript?: (config: C) => void; config?: C; cpuSlowdown?: number },
 ): Promise<QuietPage> {
   const profile = mkdtempSync(join(tmpdir(), 'tarnwell-bench-'));
   const child: ChildProcess = spawn(
@@ -107,10 +107,14 @@ export async function openQuietPage<C>(
   child.on('exit', () => connection.failAll('the browser has gone'));
   // A browser that goes away closes the pipes under us; the pending commands report it.
   for (const stream of [child.stdio[3], child.stdio[4]]) stream?.on('error', () => connection.failAll('the pipe to the browser broke'));
+  const exited = new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
   const close = async () => {
-    child.kill();
-    await new Promise((resolve) => (child.exitCode !== null ? resolve(null) : child.once('exit', resolve)));
-    rmSync(profile, { recursive: true, force: true });
+    // Asked to close, the browser ends its helper processes too; a killed one leaves them writing to the profile.
+    const closing = connection.send('Browser.close').catch(() => undefined);
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await Promise.race([closing.then(() => exited), exited]);
+    clearTimeout(timer);
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
   try {
     const { targetId } = await connection.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
@@ -120,7 +124,10 @@ export async function openQuietPage<C>(
     await send('Page.enable');
     await send('Emulation.setUserAgentOverride', { userAgent: options.userAgent });
     await send('Emulation.setDeviceMetricsOverride', { width: options.width, height: options.height, deviceScaleFactor: 1, mobile: true });
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${options.initScript.toString()})(${JSON.stringify(options.config)});` });
+    // Such a script runs in every frame, the hidden one too, and makes each build its script context at once.
+    if (options.initScript) {
+      await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${options.initScript.toString()})(${JSON.stringify(options.config)});` });
+    }
     if (options.cpuSlowdown) await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
     const loaded = connection.once('Page.loadEventFired');
     await send('Page.navigate', { url: address });
