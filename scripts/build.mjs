@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
 import { LIBRARY_GLOBAL, LIBRARY_NAMES_FILE, libraryEntryPlugin } from './libraries.mjs';
-import { applicationBuild, classicBuild, fillPlaceholder, inlineScript, readStylesheet } from './classicBuild.mjs';
+import { COMPILE_ON_LOAD_HINT, applicationBuild, classicBuild, fillPlaceholder, inlineScript, readStylesheet } from './classicBuild.mjs';
 import { extensionOriginSetting } from './buildSettings.mjs';
 import { writeTables } from '../src/messages/writeTables.mjs';
 import { buildOfflinePage } from './buildOffline.mjs';
@@ -44,6 +44,7 @@ async function buildPage() {
     // Pictures as files beside the page, not data URIs: inlined they made up a tenth of the stylesheet's weight.
     assetsInlineLimit: 0,
     define: { __TARNWELL_EXTENSION_ORIGIN__: JSON.stringify(extensionOrigin) },
+    postBanner: COMPILE_ON_LOAD_HINT,
   });
 
   await classicBuild({
@@ -55,6 +56,7 @@ async function buildPage() {
     entryFileNames: FILES.library,
     // Without it the entry's exports are dropped and the script defines no global.
     rolldownOptions: { preserveEntrySignatures: 'strict' },
+    postBanner: COMPILE_ON_LOAD_HINT,
   });
   writeFileSync(join(root, LIBRARY_NAMES_FILE), `${JSON.stringify(libraryNames, null, 2)}\n`, 'utf8');
 

@@ -10,6 +10,15 @@ export const SCRIPT_TARGET = 'es2019';
 export const CSS_TARGET = ['chrome61', 'safari11'];
 
 /**
+ * Chromium's web views compile every function of a script that starts with
+ * this comment while the script loads, much of it off the main thread,
+ * instead of parsing each function a second time on the main thread when
+ * it is first called; the start-up calls a large share of the page's
+ * functions. Other engines read a comment.
+ */
+export const COMPILE_ON_LOAD_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
  * The application-script modules that come from node_modules. Every library
  * must come from the library script's global instead: a second copy of
  * preact's hooks in the application breaks every component.
@@ -54,6 +63,7 @@ export function classicBuild({
   define = {},
   assetsInlineLimit,
   rolldownOptions = {},
+  postBanner,
 }) {
   return build({
     root,
@@ -81,7 +91,7 @@ export function classicBuild({
         input,
         external,
         ...rolldownOptions,
-        output: { format: 'iife', name, globals, codeSplitting: false, entryFileNames, assetFileNames },
+        output: { format: 'iife', name, globals, codeSplitting: false, entryFileNames, assetFileNames, ...(postBanner ? { postBanner } : {}) },
       },
     },
   });

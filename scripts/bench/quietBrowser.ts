@@ -29,7 +29,7 @@ interface Pending {
 class PipeConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
-  private readonly listeners = new Map<string, Array<(params: any) => void>>();
+  private readonly listeners = new Map<string, Array<(params: any, sessionId?: string) => void>>();
   private buffer = '';
 
   constructor(
@@ -52,7 +52,7 @@ class PipeConnection {
         if (message.error) waiting.reject(new Error(`${waiting.method}: ${message.error.message}`));
         else waiting.resolve(message.result);
       } else {
-        for (const listener of this.listeners.get(message.method) ?? []) listener(message.params);
+        for (const listener of [...(this.listeners.get(message.method) ?? [])]) listener(message.params, message.sessionId);
       }
     }
   }
@@ -63,10 +63,12 @@ class PipeConnection {
     return new Promise<T>((resolve, reject) => this.pending.set(id, { resolve, reject, method }));
   }
 
-  once(method: string): Promise<any> {
+  /** The next event of that name on the session. */
+  once(method: string, sessionId: string): Promise<any> {
     return new Promise((resolve) => {
       const list = this.listeners.get(method) ?? [];
-      const listener = (params: any) => {
+      const listener = (params: any, from?: string) => {
+        if (from !== sessionId) return;
         list.splice(list.indexOf(listener), 1);
         resolve(params);
       };
@@ -81,15 +83,23 @@ class PipeConnection {
   }
 }
 
-/**
- * Opens the address in a fresh headless Chromium with the user agent and the
- * phone-sized viewport of the other figures, the script run before the
- * page's own scripts, and the CPU slowed when asked.
- */
-export async function openQuietPage<C>(
-  address: string,
-  options: { userAgent: string; width: number; height: number; initScript?: (config: C) => void; config?: C; cpuSlowdown?: number },
-): Promise<QuietPage> {
+export interface QuietPageOptions<C> {
+  userAgent: string;
+  width: number;
+  height: number;
+  /** Run before the page's own scripts in every frame, the hidden one too (each then builds its script context at once). */
+  initScript?: (config: C) => void;
+  config?: C;
+  cpuSlowdown?: number;
+}
+
+/** A headless Chromium whose pages each open in a browser context of their own: a fresh renderer, nothing compiled yet. */
+export interface QuietBrowser {
+  openPage<C>(address: string, options: QuietPageOptions<C>): Promise<QuietPage>;
+  close(): Promise<void>;
+}
+
+export async function launchQuietBrowser(): Promise<QuietBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'tarnwell-bench-'));
   const child: ChildProcess = spawn(
     findChromium(),
@@ -116,34 +126,52 @@ export async function openQuietPage<C>(
     clearTimeout(timer);
     rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   };
-  try {
-    const { targetId } = await connection.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank' });
-    const { sessionId } = await connection.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
-    const send = <T>(method: string, params?: Record<string, unknown>) => connection.send<T>(method, params, sessionId);
-    // The Page domain only for the load event; it does not report console calls.
-    await send('Page.enable');
-    await send('Emulation.setUserAgentOverride', { userAgent: options.userAgent });
-    await send('Emulation.setDeviceMetricsOverride', { width: options.width, height: options.height, deviceScaleFactor: 1, mobile: true });
-    // Such a script runs in every frame, the hidden one too, and makes each build its script context at once.
-    if (options.initScript) {
-      await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${options.initScript.toString()})(${JSON.stringify(options.config)});` });
+
+  async function openPage<C>(address: string, options: QuietPageOptions<C>): Promise<QuietPage> {
+    const { browserContextId } = await connection.send<{ browserContextId: string }>('Target.createBrowserContext', { disposeOnDetach: true });
+    const closeContext = () => connection.send('Target.disposeBrowserContext', { browserContextId }).then(() => undefined, () => undefined);
+    try {
+      const { targetId } = await connection.send<{ targetId: string }>('Target.createTarget', { url: 'about:blank', browserContextId });
+      const { sessionId } = await connection.send<{ sessionId: string }>('Target.attachToTarget', { targetId, flatten: true });
+      const send = <T>(method: string, params?: Record<string, unknown>) => connection.send<T>(method, params, sessionId);
+      // The Page domain only for the load event; it does not report console calls.
+      await send('Page.enable');
+      await send('Emulation.setUserAgentOverride', { userAgent: options.userAgent });
+      await send('Emulation.setDeviceMetricsOverride', { width: options.width, height: options.height, deviceScaleFactor: 1, mobile: true });
+      if (options.initScript) {
+        await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${options.initScript.toString()})(${JSON.stringify(options.config)});` });
+      }
+      if (options.cpuSlowdown) await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
+      const loaded = connection.once('Page.loadEventFired', sessionId);
+      await send('Page.navigate', { url: address });
+      await loaded;
+      const evaluate = async <A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> => {
+        const { result, exceptionDetails } = await send<any>('Runtime.evaluate', {
+          expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
+          awaitPromise: true,
+          returnByValue: true,
+        });
+        if (exceptionDetails) throw new Error(`The page threw: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+        return result.value as R;
+      };
+      return { send, evaluate, close: closeContext };
+    } catch (error) {
+      await closeContext();
+      throw error;
     }
-    if (options.cpuSlowdown) await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-    const loaded = connection.once('Page.loadEventFired');
-    await send('Page.navigate', { url: address });
-    await loaded;
-    const evaluate = async <A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> => {
-      const { result, exceptionDetails } = await send<any>('Runtime.evaluate', {
-        expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
-        awaitPromise: true,
-        returnByValue: true,
-      });
-      if (exceptionDetails) throw new Error(`The page threw: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
-      return result.value as R;
-    };
-    return { send, evaluate, close };
+  }
+
+  return { openPage, close };
+}
+
+/** One page in a quiet browser of its own; closing the page closes the browser. */
+export async function openQuietPage<C>(address: string, options: QuietPageOptions<C>): Promise<QuietPage> {
+  const browser = await launchQuietBrowser();
+  try {
+    const page = await browser.openPage(address, options);
+    return { ...page, close: () => page.close().then(() => browser.close()) };
   } catch (error) {
-    await close();
+    await browser.close();
     throw error;
   }
 }

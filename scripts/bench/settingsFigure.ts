@@ -1,5 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
-import { copyScreen, openBenchPage, pageAddress, waitForStillScreen, writeStaticCopy, type BenchPage } from './benchPages';
+import type { Browser } from 'playwright-core';
+import { PAGE_FILE } from '../../test/browser/scriptedHost';
+import {
+  copyScreen,
+  openBenchPage,
+  openTimedPage,
+  pageAddress,
+  waitForStillScreen,
+  waitInPage,
+  writeHarnessedCopy,
+  writeStaticCopy,
+  type Evaluator,
+} from './benchPages';
+import { launchQuietBrowser, type QuietPage } from './quietBrowser';
 import type { BenchPageConfig } from './benchPageScript';
 import { notMeasurable, verdictFor, type Figure } from './figure';
 import { SAMPLE_ANSWERS, SAMPLE_MAC } from './sampleCamera';
@@ -13,20 +25,15 @@ const LOAD = 'getLocalAPDeviceInfo';
 const CONFIG: BenchPageConfig = { hold: [LOAD], answers: SAMPLE_ANSWERS, startupTexts: null };
 
 /** Waits until the settings screen has asked for the device record; false when it never does. */
-async function waitForLoadRequest(page: Page, timeout = 3000): Promise<boolean> {
-  try {
-    await page.waitForFunction((activity) => (window as any).__bench.heldCount(activity) > 0, LOAD, { timeout });
-    return true;
-  } catch {
-    return false;
-  }
+function waitForLoadRequest(page: Evaluator, timeout = 3000): Promise<boolean> {
+  return waitInPage(page, (activity) => (window as any).__bench.heldCount(activity) > 0, LOAD, timeout);
 }
 
-async function timed<T>(bench: BenchPage, work: (bench: BenchPage) => Promise<T>): Promise<T> {
+async function timed<T>(page: QuietPage, work: (page: QuietPage) => Promise<T>): Promise<T> {
   try {
-    return await work(bench);
+    return await work(page);
   } finally {
-    await bench.close();
+    await page.close();
   }
 }
 
@@ -54,31 +61,37 @@ export async function measureSettings(browser: Browser, runs: number): Promise<F
   }
   const rows = after.texts.filter((text) => before.texts.indexOf(text) < 0);
   if (rows.length === 0) return notMeasurable(NAME, `<= ${TARGET}`, 'no rows');
-  const staticAddress = pageAddress('', '', writeStaticCopy('setting', before));
+  const timedLive = writeHarnessedCopy(PAGE_FILE, 'setting', CONFIG, QUERY, ROUTE);
+  const timedStatic = writeHarnessedCopy(writeStaticCopy('setting', before), 'setting-static', CONFIG);
 
+  const quiet = await launchQuietBrowser();
   const timePage = async () =>
-    timed(await openBenchPageThrottled(browser, live), async ({ page }) => {
+    timed(await openTimedPage(quiet, timedLive), async (page) => {
       if (!(await waitForLoadRequest(page, 10000))) throw new Error(`The settings screen sent no "${LOAD}" in a timed run.`);
       await waitForStillScreen(page);
       return page.evaluate(([activity, texts]) => (window as any).__bench.timeReplyToPaint(activity, texts), [LOAD, rows] as const);
     });
   const timeStatic = async () =>
-    timed(await openBenchPageThrottled(browser, staticAddress), async ({ page }) => {
+    timed(await openTimedPage(quiet, timedStatic), async (page) => {
       await waitForStillScreen(page);
       return page.evaluate(([markup, texts]) => (window as any).__bench.timeMarkupToPaint(markup, texts), [after.markup, rows] as const);
     });
 
   const pageTimes: number[] = [];
   const staticTimes: number[] = [];
-  for (let run = 0; run < runs; run++) {
-    progress(`${NAME}: run ${run + 1}/${runs}`);
-    if (run % 2 === 0) {
-      pageTimes.push(await timePage());
-      staticTimes.push(await timeStatic());
-    } else {
-      staticTimes.push(await timeStatic());
-      pageTimes.push(await timePage());
+  try {
+    for (let run = 0; run < runs; run++) {
+      progress(`${NAME}: run ${run + 1}/${runs}`);
+      if (run % 2 === 0) {
+        pageTimes.push(await timePage());
+        staticTimes.push(await timeStatic());
+      } else {
+        staticTimes.push(await timeStatic());
+        pageTimes.push(await timePage());
+      }
     }
+  } finally {
+    await quiet.close();
   }
   const pageMedian = median(pageTimes);
   const staticMedian = median(staticTimes);
@@ -89,11 +102,7 @@ export async function measureSettings(browser: Browser, runs: number): Promise<F
     target: `<= ${TARGET}`,
     verdict: verdictFor(ratio, TARGET),
     notes: [
-      `settings: the host's "${LOAD}" reply (delivered inside the timed call) to the paint of the ${rows.length} texts the reply brought, against a static copy of the waiting screen whose body markup is replaced at once by the rows' markup; same paint mark as the start-up.`,
+      `settings: the host's "${LOAD}" reply (delivered inside the timed call) to the paint of the ${rows.length} texts the reply brought, against a static copy of the waiting screen whose body markup is replaced at once by the rows' markup; same paint mark as the start-up, in the same quiet browser.`,
     ],
   };
-}
-
-function openBenchPageThrottled(browser: Browser, address: string): Promise<BenchPage> {
-  return openBenchPage(browser, address, CONFIG, { throttle: true });
 }
