@@ -15,6 +15,8 @@ import { findChromium } from '../../test/browser/browser';
 export interface QuietPage {
   /** One protocol command on the page's session. */
   send<T = any>(method: string, params?: Record<string, unknown>): Promise<T>;
+  /** The page session's next event of that name. */
+  once(method: string): Promise<any>;
   /** Evaluates `(fn)(arg)` in the page, awaits its promise and returns its value. */
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
   close(): Promise<void>;
@@ -154,7 +156,7 @@ export async function launchQuietBrowser(): Promise<QuietBrowser> {
         if (exceptionDetails) throw new Error(`The page threw: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
         return result.value as R;
       };
-      return { send, evaluate, close: closeContext };
+      return { send, once: (method: string) => connection.once(method, sessionId), evaluate, close: closeContext };
     } catch (error) {
       await closeContext();
       throw error;
