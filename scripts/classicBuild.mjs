@@ -54,6 +54,7 @@ export function classicBuild({
   define = {},
   assetsInlineLimit,
   rolldownOptions = {},
+  outputOptions = {},
 }) {
   return build({
     root,
@@ -81,7 +82,7 @@ export function classicBuild({
         input,
         external,
         ...rolldownOptions,
-        output: { format: 'iife', name, globals, codeSplitting: false, entryFileNames, assetFileNames },
+        output: { format: 'iife', name, globals, codeSplitting: false, entryFileNames, assetFileNames, ...outputOptions },
       },
     },
   });
