@@ -54,7 +54,6 @@ export function classicBuild({
   define = {},
   assetsInlineLimit,
   rolldownOptions = {},
-  outputOptions = {},
 }) {
   return build({
     root,
@@ -82,7 +81,7 @@ export function classicBuild({
         input,
         external,
         ...rolldownOptions,
-        output: { format: 'iife', name, globals, codeSplitting: false, entryFileNames, assetFileNames, ...outputOptions },
+        output: { format: 'iife', name, globals, codeSplitting: false, entryFileNames, assetFileNames },
       },
     },
   });
