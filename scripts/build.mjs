@@ -18,6 +18,8 @@ const FILES = {
   stylesheet: `${PAGE_NAME}.css`,
   library: `${PAGE_NAME}.lib.js`,
   application: `${PAGE_NAME}.js`,
+  // The start-up writes this name (src/boot/debugMode.ts) in debug mode only.
+  emulator: `${PAGE_NAME}.emulator.js`,
   pictures: 'pictures',
 };
 
@@ -43,6 +45,18 @@ async function buildPage() {
     assetFileNames: (asset) => (asset.names?.some((n) => n.endsWith('.css')) ? FILES.stylesheet : `${FILES.pictures}/[name][extname]`),
     // Pictures as files beside the page, not data URIs: inlined they made up a tenth of the stylesheet's weight.
     assetsInlineLimit: 0,
+  });
+
+  // The desktop emulator apart: only debug mode loads it, so the phone's page does not carry it.
+  await applicationBuild({
+    root,
+    input: join(root, 'src/app/emulatorScript.ts'),
+    name: 'TarnwellEmulator',
+    outDir: pageOut,
+    entryFileNames: FILES.emulator,
+    libraryNames,
+    // Without it the entry's export is dropped and the script defines no global.
+    rolldownOptions: { preserveEntrySignatures: 'strict' },
     define: { __TARNWELL_EXTENSION_ORIGIN__: JSON.stringify(extensionOrigin) },
     postBanner: COMPILE_ON_LOAD_HINT,
   });

@@ -68,11 +68,15 @@ describe('the names the library script carries', () => {
     expect(taken(code)).toEqual(expected);
   });
 
-  it('builds an entry that re-exports each used member by its own names and leaves unused members out', () => {
-    const entry = libraryEntrySource({ preact: ['render'], hooks: ['*'], redux: [] });
-    expect(entry).toBe(
-      "export * as preact from '\0tarnwell-library/preact';\nexport * as hooks from 'preact/hooks';\nexport * as redux from '\0tarnwell-library/redux';",
-    );
+  it('builds an entry that gives each used member its own names (all of a member taken whole) and leaves unused members out', () => {
+    const entry = libraryEntrySource({ preact: ['Component', 'render'], hooks: ['*'], redux: [] });
+    expect(entry.split('\n')).toEqual([
+      "import { Component as preact_Component, render as preact_render } from 'preact';",
+      'export const preact = { Component: preact_Component, render: preact_render };',
+      "export * as hooks from 'preact/hooks';",
+      "import 'redux';",
+      'export const redux = {};',
+    ]);
   });
 
   it('names what a test bundle takes that the library script lacks', () => {

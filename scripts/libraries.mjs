@@ -33,37 +33,36 @@ export const LIBRARY_NAMES_FILE = 'build/library-names.json';
 /** Every name of a library module: an application that imports its namespace needs them all. */
 export const WHOLE_MODULE = '*';
 
-const MEMBER_PREFIX = '\0tarnwell-library/';
-
 /**
  * The library script's entry. A member carries only the names the
  * application imports (`names`: member -> names), because `export *` keeps
- * each package's whole API in the script; without `names` each member
- * carries everything. A member the application does not import is left out;
- * one imported for its side effects alone still runs them.
+ * each package's whole API in the script; such a member is a plain object of
+ * those names, which costs less than a module namespace with a getter per
+ * name. Without `names`, or for a member imported whole, the member is the
+ * package's namespace. A member the application does not import is left
+ * out; one imported for its side effects alone still runs them.
  */
 export function libraryEntrySource(names) {
   return LIBRARY_MODULES.filter(({ member }) => !names || names[member])
     .map(({ member, source }) => {
-      const whole = !names || names[member].includes(WHOLE_MODULE);
-      return `export * as ${member} from '${whole ? source : MEMBER_PREFIX + member}';`;
+      if (!names || names[member].includes(WHOLE_MODULE)) return `export * as ${member} from '${source}';`;
+      const taken = names[member];
+      if (taken.length === 0) return `import '${source}';\nexport const ${member} = {};`;
+      const local = (name) => `${member}_${name}`;
+      return [
+        `import { ${taken.map((name) => `${name} as ${local(name)}`).join(', ')} } from '${source}';`,
+        `export const ${member} = { ${taken.map((name) => `${name}: ${local(name)}`).join(', ')} };`,
+      ].join('\n');
     })
     .join('\n');
 }
 
-/** The plugin that serves the entry and one module per member re-exporting just its names. */
+/** The plugin that serves the entry. */
 export function libraryEntryPlugin(entryId, names) {
-  const sources = Object.fromEntries(LIBRARY_MODULES.map(({ member, source }) => [MEMBER_PREFIX + member, { member, source }]));
   return {
     name: 'tarnwell-library-entry',
-    resolveId: (id) => (id === entryId || sources[id] ? id : null),
-    load(id) {
-      if (id === entryId) return libraryEntrySource(names);
-      const module = sources[id];
-      if (!module) return null;
-      const taken = names[module.member];
-      return taken.length > 0 ? `export { ${taken.join(', ')} } from '${module.source}';` : `import '${module.source}';`;
-    },
+    resolveId: (id) => (id === entryId ? id : null),
+    load: (id) => (id === entryId ? libraryEntrySource(names) : null),
   };
 }
 

@@ -3,7 +3,7 @@ import { render } from 'preact';
 import { Provider } from 'react-redux';
 import { installTransport } from '../bridge/transport';
 import { attachEventLayer } from '../bridge/eventLayer';
-import { installNativeEmulator } from '../bridge/nativeEmulator';
+import { installDesktopEmulator } from './desktopEmulator';
 import { AppBridge } from '../bridge/appBridge';
 import { statisticsAllowed } from '../frame/tables/statisticsAllowed';
 import { THEME_PRESETS } from '../frame/titleBar/presets';
@@ -30,7 +30,7 @@ function setUpApplication(win: Window): void {
   AppBridge.themePresets = THEME_PRESETS;
   installTransport(win);
   attachEventLayer(win);
-  installNativeEmulator(win);
+  installDesktopEmulator(win);
   const AppStore = createAppStore();
   // Dialogs render in roots of their own; their messages read the same store.
   setOverlayStore(AppStore);

@@ -13,6 +13,9 @@ export interface BrandRow {
   bundleId: readonly string[];
 }
 
+/** The WUVO app's bundle id: its brand row and its stylesheet mark both name it. */
+const WUVO_BUNDLE_ID = 'com.wuvo.ipc';
+
 /** The brand rows, in the order the lookup goes through them. */
 export const BRAND_ROWS = {
   Pelmoro: { code: 'Pelmoro', bundleId: ['com.haskel.pelmoro'] },
@@ -22,14 +25,13 @@ export const BRAND_ROWS = {
   Hovanta: { code: 'Hovanta', bundleId: ['com.brannoc.hovanta'] },
   HovantaEn: { code: 'HovantaEn', bundleId: ['com.brannoc.hovantaEn'] },
   Zentik: { code: 'Zentik', bundleId: ['com.brannoc.zentik'] },
-  WUVO: { code: 'WUVO', bundleId: ['com.wuvo.ipc'] },
+  WUVO: { code: 'WUVO', bundleId: [WUVO_BUNDLE_ID] },
 } as const satisfies Record<string, BrandRow>;
-
-const BRAND_ROW_LIST: readonly BrandRow[] = Object.values(BRAND_ROWS);
 
 /** The code of the first row that lists the bundle id (whole text, letter case counting), or the empty text. */
 export function appCodeOf(bundleId: string): string {
-  for (const row of BRAND_ROW_LIST) {
+  // Listed at the call, so the start-up script, which never looks a brand up, leaves the table out.
+  for (const row of Object.values(BRAND_ROWS) as BrandRow[]) {
     if (row.bundleId.indexOf(bundleId) >= 0) return row.code;
   }
   return '';
@@ -68,7 +70,7 @@ export function cloudPlatformKeyFlags(params: ProductKeyParams, config: ProductK
 
 const PLATFORM_MARK_BY_BUNDLE_ID: Record<string, string> = {
   'com.orvane.ipc1': 'orVane',
-  [BRAND_ROWS.WUVO.bundleId[0]]: 'WUVO',
+  [WUVO_BUNDLE_ID]: 'WUVO',
 };
 
 /** The brand mark of a bundle id, or the empty text; each run logs the id for the host's developers. */

@@ -2,11 +2,13 @@ import { getParams } from './pageParams';
 import { initialLocaleCandidate, makeGetPageLocale, messageScriptAddress } from './locale';
 import { hasChinaProductKey } from './brandRules';
 import { applyStartupTheme } from './theme';
+import { writeEmulatorScript } from './debugMode';
 
 /**
- * Start-up script 2: page parameters, language and its message table, app
- * name and theme. It runs while the body is parsed, so the table script it
- * writes loads before the library and application scripts.
+ * Start-up script 2: page parameters, language and its message table, the
+ * desktop emulator's script in debug mode, app name and theme. It runs while
+ * the body is parsed, so the scripts it writes load before the library and
+ * application scripts.
  */
 export function runStartupScript2(win: Window = window): void {
   const doc = win.document;
@@ -27,6 +29,7 @@ export function runStartupScript2(win: Window = window): void {
     // Written while parsing, so it becomes the body child right after this script and runs synchronously.
     doc.write(`<script src="${messageScriptAddress(config, lang)}"></script>`);
   }
+  writeEmulatorScript(win);
 
   if (!win.PAGE_PARAMS.appName) win.PAGE_PARAMS.appName = config.customizedConfig.appName;
   applyStartupTheme(root, win.PAGE_PARAMS, config);

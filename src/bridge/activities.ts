@@ -4,72 +4,79 @@
  * into a request that the host silently ignores.
  */
 
+/** A table whose every entry is named by its own text, written once. */
+function namedByThemselves<const Names extends readonly string[]>(names: Names): { readonly [Name in Names[number]]: Name } {
+  const table: Record<string, string> = {};
+  for (const name of names) table[name] = name;
+  return table as { readonly [Name in Names[number]]: Name };
+}
+
 /** Page-level requests: the `action` of a record sent to the host. */
-export const PageActionName = {
-  openPage: 'openPage',
-  pushPage: 'pushPage',
-  newPage: 'newPage',
-  returnPage: 'returnPage',
-  closePage: 'closePage',
-  cancellation: 'cancellation',
-  closeAllPages: 'closeAllPages',
-  setTheme: 'setTheme',
-  setPageTitle: 'setPageTitle',
-  message: 'message',
-} as const;
+export const PageActionName = namedByThemselves([
+  'openPage',
+  'pushPage',
+  'newPage',
+  'returnPage',
+  'closePage',
+  'cancellation',
+  'closeAllPages',
+  'setTheme',
+  'setPageTitle',
+  'message',
+]);
 
 /** Activities that the page sends inside a "message" action. */
-export const SentActivity = {
-  addDeviceStart: 'addDeviceStart',
-  addDeviceWays: 'addDeviceWays',
-  checkLocationStatus: 'checkLocationStatus',
-  currentWIFI: 'currentWIFI',
-  goRootWIFI: 'goRootWIFI',
-  closePage: 'closePage',
-  searchLocalAPDevice: 'searchLocalAPDevice',
-  searchLocalAPDeviceCancel: 'searchLocalAPDeviceCancel',
-  loginLocalAP: 'loginLocalAP',
-  setAPDeviceName: 'setAPDeviceName',
-  getLocalAPDeviceInfo: 'getLocalAPDeviceInfo',
-  saveLocalAPDeviceSetting: 'saveLocalAPDeviceSetting',
-  removeLocalAPDevice: 'removeLocalAPDevice',
-  getLocalAPDeviceSDCardInfo: 'getLocalAPDeviceSDCardInfo',
-  formatLocalAPDeviceSDCard: 'formatLocalAPDeviceSDCard',
-  updateLocalAPDevicePassword: 'updateLocalAPDevicePassword',
-  updateLocalAPDevicePasswordConfirm: 'updateLocalAPDevicePasswordConfirm',
-  webMTA: 'webMTA',
-  webMTABegin: 'webMTABegin',
-  webMTAEnd: 'webMTAEnd',
-  webRavlin: 'webRavlin',
-  webQOS: 'webQOS',
-} as const;
+export const SentActivity = namedByThemselves([
+  'addDeviceStart',
+  'addDeviceWays',
+  'checkLocationStatus',
+  'currentWIFI',
+  'goRootWIFI',
+  'closePage',
+  'searchLocalAPDevice',
+  'searchLocalAPDeviceCancel',
+  'loginLocalAP',
+  'setAPDeviceName',
+  'getLocalAPDeviceInfo',
+  'saveLocalAPDeviceSetting',
+  'removeLocalAPDevice',
+  'getLocalAPDeviceSDCardInfo',
+  'formatLocalAPDeviceSDCard',
+  'updateLocalAPDevicePassword',
+  'updateLocalAPDevicePasswordConfirm',
+  'webMTA',
+  'webMTABegin',
+  'webMTAEnd',
+  'webRavlin',
+  'webQOS',
+]);
 
 /** Activities of the host's pushes that the page handles; any other is ignored. */
-export const HostEventActivity = {
-  titleBarBackButtonClick: 'titleBarBackButtonClick',
-  titleBarRightButtonClick: 'titleBarRightButtonClick',
-  currentWIFI: 'currentWIFI',
-  webAppPageResume: 'webAppPageResume',
-  getOnLine: 'getOnLine',
-  showLoading: 'showLoading',
-  hideLoading: 'hideLoading',
-  needUpdateService: 'needUpdateService',
-  reload: 'reload',
-  sdCardStatus: 'sdCardStatus',
-  sdCardFormat: 'sdCardFormat',
-  updateDeviceWiFi: 'updateDeviceWiFi',
-  cameraScanWifiList: 'cameraScanWifiList',
-  playAudioRecordStarted: 'playAudioRecordStarted',
-  recordReachMaxTime: 'recordReachMaxTime',
-  playAudioCompleted: 'playAudioCompleted',
-  wxPayResult: 'wxPayResult',
-  aliPayResult: 'aliPayResult',
-  applePayResult: 'applePayResult',
-  googlePayResult: 'googlePayResult',
-  addDevicePlayAudioCompleted: 'addDevicePlayAudioCompleted',
-  orderQueryAutoFreeFirst: 'orderQueryAutoFreeFirst',
-  upgradeFirmwareCompleted: 'upgradeFirmwareCompleted',
-} as const;
+export const HostEventActivity = namedByThemselves([
+  'titleBarBackButtonClick',
+  'titleBarRightButtonClick',
+  'currentWIFI',
+  'webAppPageResume',
+  'getOnLine',
+  'showLoading',
+  'hideLoading',
+  'needUpdateService',
+  'reload',
+  'sdCardStatus',
+  'sdCardFormat',
+  'updateDeviceWiFi',
+  'cameraScanWifiList',
+  'playAudioRecordStarted',
+  'recordReachMaxTime',
+  'playAudioCompleted',
+  'wxPayResult',
+  'aliPayResult',
+  'applePayResult',
+  'googlePayResult',
+  'addDevicePlayAudioCompleted',
+  'orderQueryAutoFreeFirst',
+  'upgradeFirmwareCompleted',
+]);
 
 /** The event name under which the page subscribes to host pushes. */
 export const HOST_EVENT_NAME = 'message';

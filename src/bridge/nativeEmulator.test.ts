@@ -9,7 +9,6 @@ import {
   START_RECORD,
   configuredExtensionOrigin,
   installNativeEmulator,
-  isDebugMode,
   type NativeEmulator,
 } from './nativeEmulator';
 import { installTransport } from './transport';
@@ -59,34 +58,6 @@ afterEach(() => {
   Object.defineProperty(window, 'parent', { value: realParent, configurable: true, writable: true });
   vi.restoreAllMocks();
   vi.useRealTimers();
-});
-
-describe('isDebugMode', () => {
-  it.each([
-    ['http://localhost:5173/tarnwell.html', true],
-    ['http://my-localhost.test/tarnwell.html', true],
-    ['file:///data/tarnwell.html?lang=en&debug=true#/x', true],
-    ['file:///data/tarnwell.html?lang=en#/x', false],
-    ['file:///data/tarnwell.html?debug=false', false],
-    ['https://example.test/tarnwell.html', false],
-    ['file:///data/tarnwell.html?debug=true', true],
-    ['file:///data/tarnwell.html?debug=true#/tarnwell/setting', true],
-    ['file:///data/tarnwell.html?lang=en#/tarnwell/setting?debug=true', true],
-    ['file:///data/tarnwell.html#/tarnwell/setting?a=1&debug=true&b=2', true],
-    // Inside another parameter's value (a host writing a network name unencoded): not debug mode.
-    ['file:///data/tarnwell.html?wifiSsid=CAM_AP_debug=true', false],
-    ['file:///data/tarnwell.html?wifiSsid=CAM_AP_debug=true&lang=en', false],
-    ['file:///data/tarnwell.html?appName=x%26debug=true', false],
-    ['file:///data/tarnwell.html?xdebug=true', false],
-    ['file:///data/tarnwell.html?debug=trueish', false],
-    ['file:///data/tarnwell.html?debug=true=1', false],
-    ['file:///data/debug=true/tarnwell.html', false],
-    ['file:///data/tarnwell.html#/tarnwell/debug=true', false],
-    ['file:///data/tarnwell.html#/tarnwell/setting&debug=true', false],
-    ['file:///data/tarnwell.html#/x?wifiSsid=CAM_AP_debug=true', false],
-  ])('%s → %s', (address, expected) => {
-    expect(isDebugMode(new URL(address) as unknown as Location)).toBe(expected);
-  });
 });
 
 describe('configuredExtensionOrigin', () => {

@@ -1,6 +1,7 @@
 import type { IncomingMessage, NativeEmulatorHook, OutgoingRecord } from './transportTypes';
 import { EXTENSION_ORIGIN_FORM, isExtensionOrigin } from './extensionOrigin.mjs';
 import { PageActionName } from './activities';
+import { isDebugMode } from '../boot/debugMode';
 
 /** Set by the build: the one origin of the debugging extension's page. */
 declare const __TARNWELL_EXTENSION_ORIGIN__: string | undefined;
@@ -15,27 +16,6 @@ export const CLOSE_RECORD: OutgoingRecord = { data: { action: PageActionName.clo
 
 export interface NativeEmulator extends NativeEmulatorHook {
   trigger(message: unknown): void;
-}
-
-const DEBUG_PIECE = 'debug=true';
-
-/** True when one of the query's "&"-separated pieces is exactly "debug=true". */
-function asksForDebug(query: string): boolean {
-  return query.split('&').indexOf(DEBUG_PIECE) >= 0;
-}
-
-/**
- * Debug mode: served from a local development server, or asked for by a
- * parameter of its own, in the query or in the fragment's query. Text inside
- * another parameter's value (a network name written unencoded, such as
- * "wifiSsid=CAM_AP_debug=true") must not turn it on: the emulator copies every
- * outgoing record, passwords included, into the page.
- */
-export function isDebugMode(location: Pick<Location, 'hostname' | 'search' | 'hash'>): boolean {
-  if (location.hostname.indexOf('localhost') >= 0) return true;
-  const fragmentQueryAt = location.hash.indexOf('?');
-  const fragmentQuery = fragmentQueryAt >= 0 ? location.hash.slice(fragmentQueryAt + 1) : '';
-  return asksForDebug(location.search.replace(/^\?/, '')) || asksForDebug(fragmentQuery);
 }
 
 /** The extension origin that the build set; frame mode talks to nothing else. */

@@ -7,14 +7,15 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { PAGE_FILE, ScriptedHost } from './scriptedHost';
 
+const EMULATOR_SCRIPT = join(PAGE_FILE, '..', 'tarnwell.emulator.js');
 const APPLICATION_SCRIPT = join(PAGE_FILE, '..', 'tarnwell.js');
 
 let browser: Browser;
 let extensionOrigin: string;
 let frameDir: string;
 beforeAll(async () => {
-  const origins = readFileSync(APPLICATION_SCRIPT, 'utf8').match(/chrome-extension:\/\/[a-z]+/g) ?? [];
-  expect(new Set(origins).size, 'one extension origin in the application script').toBe(1);
+  const origins = readFileSync(EMULATOR_SCRIPT, 'utf8').match(/chrome-extension:\/\/[a-z]+/g) ?? [];
+  expect(new Set(origins).size, 'one extension origin in the emulator script').toBe(1);
   extensionOrigin = String(origins[0]);
   frameDir = mkdtempSync(join(tmpdir(), 'tarnwell-emulator-'));
   browser = await launchBrowser({ fileAccess: true });
@@ -25,8 +26,9 @@ afterAll(async () => {
 });
 
 describe('build setting', () => {
-  it('is one exact extension origin', () => {
+  it('is one exact extension origin, in the emulator script and not in the application script', () => {
     expect(extensionOrigin).toMatch(/^chrome-extension:\/\/[a-p]{32}$/);
+    expect(readFileSync(APPLICATION_SCRIPT, 'utf8')).not.toContain('chrome-extension://');
   });
 });
 
@@ -40,11 +42,12 @@ describe('emulator outside debug mode', () => {
     try {
       const state = await host.page.evaluate(() => ({
         emulator: 'WebViewBridgeNativeEmulator' in window,
+        emulatorScript: 'TarnwellEmulator' in window || !!document.querySelector('script[src*="emulator"]'),
         outgoing: !!document.getElementById('__webEventDiv__'),
         incoming: !!document.getElementById('__contentScriptEventDiv__'),
         transport: !!(window as any).WebViewJavascriptBridge,
       }));
-      expect(state).toEqual({ emulator: false, outgoing: false, incoming: false, transport: true });
+      expect(state).toEqual({ emulator: false, emulatorScript: false, outgoing: false, incoming: false, transport: true });
     } finally {
       await host.close();
     }

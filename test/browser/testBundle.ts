@@ -57,6 +57,7 @@ export async function buildTestPage(entry: string, name: string): Promise<string
   copyFileSync(bundle, join(pageDir, 'tarnwell.js'));
   copyFileSync(join(built, 'tarnwell.lib.js'), join(pageDir, 'tarnwell.lib.js'));
   copyFileSync(join(built, 'tarnwell.css'), join(pageDir, 'tarnwell.css'));
+  copyFileSync(join(built, 'tarnwell.emulator.js'), join(pageDir, 'tarnwell.emulator.js'));
   symlinkSync(join(built, 'dist'), join(pageDir, 'dist'), 'dir');
   symlinkSync(join(built, 'pictures'), join(pageDir, 'pictures'), 'dir');
   writeFileSync(join(pageDir, 'tarnwell.html'), readFileSync(join(built, 'tarnwell.html')));
