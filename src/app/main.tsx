@@ -45,4 +45,10 @@ function setUpApplication(win: Window): void {
   );
 }
 
-setUpApplication(window);
+/**
+ * The page's next script runs the set-up, not this one's top level: while
+ * that is on the stack, Chromium's first inline frame (the transport's hidden
+ * frame) makes V8 parse this whole script again to place the frame's creator
+ * in its source, which at start-up cost about as much as the rest of the set-up.
+ */
+window.__setUpApplication = () => setUpApplication(window);

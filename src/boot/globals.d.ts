@@ -12,6 +12,8 @@ declare global {
     PAGE_SYSTEM_TIMESTAMP: number | undefined;
     LOCALE_WEBAPP?: Record<string, string>;
     __getPageLocale?: (code?: string) => string;
+    /** Defined by the application script, called by the page's script after it. */
+    __setUpApplication?: () => void;
   }
 }
 
