@@ -7,6 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { LIBRARY_GLOBAL, LIBRARY_NAMES_FILE, libraryEntryPlugin } from './libraries.mjs';
 import { COMPILE_ON_LOAD_HINT, applicationBuild, classicBuild, fillPlaceholder, inlineScript, readStylesheet } from './classicBuild.mjs';
 import { extensionOriginSetting } from './buildSettings.mjs';
+import { BUILD_SIZE_BUDGET_KB, checkSizeBudget } from './sizeBudget.mjs';
 import { writeTables } from '../src/messages/writeTables.mjs';
 import { buildOfflinePage } from './buildOffline.mjs';
 
@@ -90,4 +91,5 @@ async function buildPage() {
 }
 
 await buildPage();
-console.log('built build/tarnwell/tarnwell.html');
+const page = checkSizeBudget(pageOut, BUILD_SIZE_BUDGET_KB);
+console.log(`built build/tarnwell/tarnwell.html (scripts and stylesheet ${page.kb.toFixed(1)} KB gzip, budget ${BUILD_SIZE_BUDGET_KB} KB)`);

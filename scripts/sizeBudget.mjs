@@ -4,8 +4,15 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The most the page's scripts and stylesheet may weigh, gzip, in KB. */
+/** The most the page's scripts and stylesheet may weigh, gzip, in KB: the target the bench reports against. */
 export const SIZE_BUDGET_KB = 45;
+
+/**
+ * What the build holds the page to until it meets that target: its size
+ * when this was last set, rounded up, so that it cannot grow meanwhile.
+ * Lower it as the page shrinks; at 45 it is the target itself.
+ */
+export const BUILD_SIZE_BUDGET_KB = 53;
 
 /** The page's own files: the template carries the inlined start-up scripts. */
 export const PAGE_FILES = ['tarnwell.html', 'tarnwell.lib.js', 'tarnwell.js', 'tarnwell.css'];
