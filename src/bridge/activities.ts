@@ -3,13 +3,7 @@
  * compare these texts; keeping them in one table keeps a typo from turning
  * into a request that the host silently ignores.
  */
-
-/** A table whose every entry is named by its own text, written once. */
-function namedByThemselves<const Names extends readonly string[]>(names: Names): { readonly [Name in Names[number]]: Name } {
-  const table: Record<string, string> = {};
-  for (const name of names) table[name] = name;
-  return table as { readonly [Name in Names[number]]: Name };
-}
+import { namedByThemselves } from './nameTable';
 
 /** Page-level requests: the `action` of a record sent to the host. */
 export const PageActionName = namedByThemselves([
