@@ -105,7 +105,7 @@ export class SettingScreen extends BridgePage<Props> {
 
   override render() {
     return (
-      <div className="device-setting local-ap">
+      <div class="device-setting local-ap">
         <PageTitle title={messageText(this.props.locale, 'setting')} />
         {this.props.deviceInfo ? this.renderGroups() : null}
       </div>
