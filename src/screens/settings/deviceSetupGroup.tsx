@@ -2,7 +2,7 @@ import { messageText, type MessageKey } from '../../frame/messageKeys';
 import { BasePage, type BasePageProps } from '../../frame/pages/basePage';
 import type { ScreenHistory } from '../../frame/router';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
-import { NavigatorGroup, type NavigatorGroupEntry } from '../widgets';
+import { NavigatorGroup, type NavigatorGroupEntry, type NavigatorItemStyle } from '../widgets';
 import { deviceText } from './deviceText';
 import { readSettingValue, saveSettingValue, type SettingSaver } from './settingAccess';
 import { supportHolds } from './supportHolds';
@@ -29,6 +29,9 @@ const SWITCH_VALUES: Record<SwitchName, { on: number; off: number }> = {
 };
 
 const NIGHT_VISION_LABELS: Record<number, MessageKey> = { 0: 'off', 1: 'on' };
+
+/** At least 1.5 units for the night-vision value, more where the language's word is longer ("Automatisch"). */
+const NIGHT_VISION_STYLE: NavigatorItemStyle = { leftStyle: { maxWidth: '73%' }, valueStyle: { minWidth: '1.5rem' } };
 
 /** Rotation, motion tracking and time watermark switches, and the night-vision and anti-flicker rows. */
 export class DeviceSetupGroup extends BasePage<Props, State> {
@@ -145,8 +148,7 @@ export class DeviceSetupGroup extends BasePage<Props, State> {
               value: this.nightVisionText(),
               hidden: !supports('nightvision'),
               className: 'setting-night-vision',
-              // At least 1.5 units for the value, more where the language's word is longer ("Automatisch").
-              customStyle: { leftStyle: { maxWidth: '73%' }, valueStyle: { minWidth: '1.5rem' } },
+              customStyle: NIGHT_VISION_STYLE,
               router: '/tarnwell/setting/nightVision',
             },
             {

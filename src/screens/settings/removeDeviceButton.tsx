@@ -56,8 +56,8 @@ export class RemoveDeviceButton extends BasePage<Props> {
 
   override render() {
     return (
-      <div className="setting-bottom-button-wrapper">
-        <div className="setting-button danger" {...BUTTON_MARKS} onClick={this.onRemoveDeviceButtonClick}>
+      <div class="setting-bottom-button-wrapper">
+        <div class="setting-button danger" {...BUTTON_MARKS} onClick={this.onRemoveDeviceButtonClick}>
           {messageText(this.props.locale, 'setting_button_remove_device')}
         </div>
       </div>

@@ -3,6 +3,7 @@ import { act } from 'preact/test-utils';
 import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
 import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore, useScreenTestFrame } from '../../../test/support/settingsScreens';
 import { pageCache } from '../../frame/cacheStore';
+import { readPageFacts, setPageFacts } from '../../frame/pageFacts';
 import { ConnectedSettingScreen } from './settingScreen';
 
 useScreenTestFrame();
@@ -37,6 +38,19 @@ describe('SettingScreen load', () => {
     expect(host.pending('getLocalAPDeviceInfo')?.data.data).toEqual({ activity: 'getLocalAPDeviceInfo', mac: 'A1B2C3D4E5F6' });
     expect(loadingShown()).toBe(true);
     expect(document.title).toBe(EN.setting);
+  });
+
+  it('reads the phone\'s facts while the record loads: the user agent\'s log line comes before the reply, not between it and the rows', () => {
+    // Fresh facts, so the Android mark is worked out (and logged) again on its first read.
+    setPageFacts(readPageFacts(window));
+    const log = vi.mocked(console.log);
+    const userAgentLines = () => log.mock.calls.filter((call) => call[0] === navigator.userAgent).length;
+    const { view } = renderScreen(ConnectedSettingScreen);
+    expect(userAgentLines()).toBe(1);
+    log.mockClear();
+    replyLoad({ data: { code: '0', data: plainRecord } });
+    expect(view.container.querySelector('.setting-device-name .item-value')).not.toBeNull();
+    expect(userAgentLines()).toBe(0);
   });
 
   it('stores a plain record as it came and shows its three parts', () => {

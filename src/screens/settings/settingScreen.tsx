@@ -2,6 +2,7 @@ import { AppBridge } from '../../bridge/appBridge';
 import { SentActivity } from '../../bridge/activities';
 import { messageText } from '../../frame/messageKeys';
 import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
+import { PlatformInfo } from '../../frame/platformInfo';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
@@ -45,6 +46,9 @@ export class SettingScreen extends BridgePage<Props> {
   init(): void {
     AppBridge.setTheme(ThemeCommon());
     document.addEventListener('scroll', this.onScrollHandle);
+    // The rows' values read the Android mark. Its one-time reading (with its log
+    // line) is done now, while the record loads, not between the reply and the rows.
+    void PlatformInfo.isAndroid;
   }
 
   override componentDidMount(): void {
@@ -101,7 +105,7 @@ export class SettingScreen extends BridgePage<Props> {
 
   override render() {
     return (
-      <div className="device-setting local-ap">
+      <div class="device-setting local-ap">
         <PageTitle title={messageText(this.props.locale, 'setting')} />
         {this.props.deviceInfo ? this.renderGroups() : null}
       </div>

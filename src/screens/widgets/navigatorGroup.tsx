@@ -31,7 +31,7 @@ export class NavigatorGroup extends Component<NavigatorGroupProps> {
   private renderEntry(entry: NavigatorGroupEntry, index: number) {
     if (isComponentEntry(entry)) {
       return (
-        <div key={index} className="navigator-item-component" style={{ position: 'relative' }}>
+        <div key={index} class="navigator-item-component" style={{ position: 'relative' }}>
           {entry.component}
         </div>
       );
@@ -41,16 +41,17 @@ export class NavigatorGroup extends Component<NavigatorGroupProps> {
 
   override render() {
     const { title = '', desc = '', items = [] } = this.props.data ?? {};
-    // Keyed by the position in `items`, so a row keeps its identity when another one hides.
-    const visible = items
-      .map((entry, index) => ({ entry, index }))
-      .filter(({ entry }) => entry.hidden !== true);
-    if (visible.length === 0) return null;
+    // One pass over the entries; each row is keyed by its position in `items`, so it keeps its identity when another one hides.
+    const rows: ComponentChildren[] = [];
+    for (let index = 0; index < items.length; index++) {
+      if (items[index].hidden !== true) rows.push(this.renderEntry(items[index], index));
+    }
+    if (rows.length === 0) return null;
     return (
-      <div className="navigator-group-wrapper">
-        {title !== '' && <div className="group-title">{title}</div>}
-        {desc !== '' && <div className="group-desc">{desc}</div>}
-        <div className="group-item-wrapper">{visible.map(({ entry, index }) => this.renderEntry(entry, index))}</div>
+      <div class="navigator-group-wrapper">
+        {title !== '' && <div class="group-title">{title}</div>}
+        {desc !== '' && <div class="group-desc">{desc}</div>}
+        <div class="group-item-wrapper">{rows}</div>
       </div>
     );
   }

@@ -35,12 +35,19 @@ export interface NavigatorItemProps {
   history?: RowHistory;
 }
 
+/** Where the value stands: .35rem from the arrow, or at the right edge. Shared, as every row of a kind has the same. */
+const VALUE_BESIDE_ARROW: JSX.CSSProperties = { marginRight: '.35rem' };
+const VALUE_AT_EDGE: JSX.CSSProperties = { marginRight: 0 };
+
 /** Missing, empty, 0 and false are not shown as a value. */
 function isValueSet(value: NavigatorItemProps['value']): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 }
 
-/** One settings row: a title with an optional description, then a value and arrow, or a switch. */
+/**
+ * One settings row: a title with an optional description, then a value and arrow, or a switch.
+ * Its elements take `class`, not `className`: through the compat layer `className` is written twice per element.
+ */
 export class NavigatorItem extends Component<NavigatorItemProps> {
   private readonly onRowClick = (): void => {
     const { withSwitcher, disabled, handler, router, history } = this.props;
@@ -70,12 +77,12 @@ export class NavigatorItem extends Component<NavigatorItemProps> {
       withSwitcher ? 'has-switcher' : isValueSet(value) && 'has-value',
     );
     return (
-      <div className={className} style={customStyle.leftStyle}>
-        <div className="item-title global-ellipsis" style={customStyle.titleStyle}>
+      <div class={className} style={customStyle.leftStyle}>
+        <div class="item-title global-ellipsis" style={customStyle.titleStyle}>
           {title}
         </div>
         {desc !== '' && (
-          <div className="item-desc" style={customStyle.descStyle}>
+          <div class="item-desc" style={customStyle.descStyle}>
             {desc}
           </div>
         )}
@@ -85,7 +92,7 @@ export class NavigatorItem extends Component<NavigatorItemProps> {
 
   private renderSwitcher() {
     return (
-      <div className="item-switcher">
+      <div class="item-switcher">
         <SettingSwitcher
           status={Boolean(this.props.value)}
           disabled={Boolean(this.props.disabled)}
@@ -98,15 +105,16 @@ export class NavigatorItem extends Component<NavigatorItemProps> {
 
   private renderRight(hasArrow: boolean) {
     const { value, customStyle = {} } = this.props;
-    const valueStyle: JSX.CSSProperties = { marginRight: hasArrow ? '.35rem' : 0, ...customStyle.valueStyle };
+    const placed = hasArrow ? VALUE_BESIDE_ARROW : VALUE_AT_EDGE;
+    const valueStyle = customStyle.valueStyle ? { ...placed, ...customStyle.valueStyle } : placed;
     return (
-      <div className="item-right">
+      <div class="item-right">
         {isValueSet(value) && (
-          <div className={classNames('item-value global-ellipsis', PlatformInfo.isAndroid && 'android')} style={valueStyle}>
+          <div class={classNames('item-value global-ellipsis', PlatformInfo.isAndroid && 'android')} style={valueStyle}>
             {String(value)}
           </div>
         )}
-        {hasArrow && <span className="item-arrow" />}
+        {hasArrow && <span class="item-arrow" />}
       </div>
     );
   }
@@ -119,7 +127,7 @@ export class NavigatorItem extends Component<NavigatorItemProps> {
     const pressable = !withSwitcher && (handler !== undefined || router !== undefined);
     return (
       <div
-        className={classNames('navigator-item-wrapper', className, disabled && 'disabled')}
+        class={classNames('navigator-item-wrapper', className, disabled && 'disabled')}
         {...(pressable ? BUTTON_MARKS : {})}
         aria-disabled={pressable && disabled ? 'true' : undefined}
         onClick={pressable ? this.onRowClick : undefined}

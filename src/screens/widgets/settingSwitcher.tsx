@@ -48,7 +48,7 @@ export class SettingSwitcher extends Component<SettingSwitcherProps, SettingSwit
     const { status, disabled } = this.state;
     return (
       <div
-        className={classNames(this.props.theme, 'setting-switcher-component', status && 'on', disabled && 'disabled')}
+        class={classNames(this.props.theme, 'setting-switcher-component', status && 'on', disabled && 'disabled')}
         role="switch"
         aria-checked={status ? 'true' : 'false'}
         aria-disabled={disabled ? 'true' : undefined}
@@ -57,7 +57,7 @@ export class SettingSwitcher extends Component<SettingSwitcherProps, SettingSwit
         onClick={this.toggle}
         onKeyDown={pressOnKeys}
       >
-        <span className="switch-label" />
+        <span class="switch-label" />
       </div>
     );
   }
