@@ -15,7 +15,7 @@ import { launchQuietBrowser, type QuietPage } from './quietBrowser';
 import type { BenchPageConfig } from './benchPageScript';
 import { notMeasurable, verdictFor, type Figure } from './figure';
 import { SAMPLE_ANSWERS, SAMPLE_MAC } from './sampleCamera';
-import { median, progress } from './statistics';
+import { median, pairedRatio, progress } from './statistics';
 
 const NAME = 'settings';
 const TARGET = 1.3;
@@ -95,10 +95,10 @@ export async function measureSettings(browser: Browser, runs: number): Promise<F
   }
   const pageMedian = median(pageTimes);
   const staticMedian = median(staticTimes);
-  const ratio = pageMedian / staticMedian;
+  const { ratio, low, high } = pairedRatio(pageTimes, staticTimes);
   return {
     name: NAME,
-    value: `${ratio.toFixed(2)} (page ${pageMedian.toFixed(1)} ms / static rows ${staticMedian.toFixed(1)} ms)`,
+    value: `${ratio.toFixed(2)} (runs' middle half ${low.toFixed(2)}-${high.toFixed(2)}; page ${pageMedian.toFixed(1)} ms / static rows ${staticMedian.toFixed(1)} ms)`,
     target: `<= ${TARGET}`,
     verdict: verdictFor(ratio, TARGET),
     notes: [

@@ -5,7 +5,7 @@ import { copyScreen, openBenchPage, openTimedPage, pageAddress, waitForStillScre
 import { launchQuietBrowser, type QuietBrowser } from './quietBrowser';
 import type { PaintMark } from './benchPageScript';
 import { notMeasurable, verdictFor, type Figure } from './figure';
-import { median, progress } from './statistics';
+import { median, pairedRatio, progress } from './statistics';
 
 const NAME = 'start-up';
 const TARGET = 1.3;
@@ -74,11 +74,11 @@ export async function measureStartup(browser: Browser, runs: number): Promise<Fi
   }
   const pageMedian = median(pageTimes);
   const staticMedian = median(staticTimes);
-  const ratio = pageMedian / staticMedian;
-  const measured = `${ratio.toFixed(2)} (page ${pageMedian.toFixed(0)} ms / static copy ${staticMedian.toFixed(0)} ms)`;
+  const { ratio, low, high } = pairedRatio(pageTimes, staticTimes);
+  const measured = `${ratio.toFixed(2)} (runs' middle half ${low.toFixed(2)}-${high.toFixed(2)}; page ${pageMedian.toFixed(0)} ms / static copy ${staticMedian.toFixed(0)} ms)`;
   const framedMedian = median(framedTimes);
   notes.push(
-    `start-up floor: the static copy with only the transport's hidden frame added before its markup (the frame the page must add before its first screen) takes ${framedMedian.toFixed(0)} ms, ${(framedMedian / staticMedian).toFixed(2)} times the static copy.`,
+    `start-up floor: the static copy with only the transport's hidden frame added before its markup (the frame the page must add before its first screen) takes ${framedMedian.toFixed(0)} ms, ${pairedRatio(framedTimes, staticTimes).ratio.toFixed(2)} times the static copy.`,
   );
   if (copy.texts.length === 0) {
     return notMeasurable(NAME, `<= ${TARGET}`, 'the reset guide shows no text yet', [
