@@ -3,7 +3,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
 import { USER_AGENTS } from './scriptedHost';
 import {
-  CAMERA_MAC, CAMERA_SSID, REPLY, ROUTE, answer, loadingShown, openJoin, settle, typePassword, waitForRoute,
+  CAMERA_MAC, CAMERA_SSID, REPLY, ROUTE, loadingShown, openJoin, settle, typePassword, waitForRoute,
 } from './joinFlow';
 
 let browser: Browser;

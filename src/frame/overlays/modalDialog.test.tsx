@@ -1,6 +1,6 @@
 import { Component, h } from 'preact';
 import { forwardRef, memo } from 'preact/compat';
-import { act, fireEvent } from '@testing-library/preact';
+import { fireEvent } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connect } from 'react-redux';
 import { legacy_createStore } from 'redux';
