@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitsNameLimits } from './textLimits';
+import { cutToUnits, fitsNameLimits } from './textLimits';
 
 describe('device name limits', () => {
   it.each([
@@ -16,5 +16,18 @@ describe('device name limits', () => {
     ['an emoji in 17 units', 'Kitchen 🙂'.padEnd(17, 'x'), false],
   ])('%s', (_name, text, fits) => {
     expect(fitsNameLimits(text)).toBe(fits);
+  });
+});
+
+describe('cut to a number of units', () => {
+  it.each([
+    ['shorter text stays whole', 'abc', 'abc'],
+    ['exactly the limit', 'a'.repeat(64), 'a'.repeat(64)],
+    ['letters past the limit', 'a'.repeat(70), 'a'.repeat(64)],
+    ['an emoji that ends on the limit stays', `${'a'.repeat(62)}😀x`, `${'a'.repeat(62)}😀`],
+    ['an emoji across the limit goes whole', `${'a'.repeat(63)}😀`, 'a'.repeat(63)],
+    ['emoji only', '😀'.repeat(33), '😀'.repeat(32)],
+  ])('%s', (_name, text, cut) => {
+    expect(cutToUnits(text, 64)).toBe(cut);
   });
 });

@@ -16,6 +16,17 @@ export function hasWideUnit(text: string): boolean {
   return false;
 }
 
+/**
+ * The text cut to at most `max` units, never between the two halves of a
+ * surrogate pair: a lone half would reach the camera as a character nobody can type.
+ */
+export function cutToUnits(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const lastKept = text.charCodeAt(max - 1);
+  const splitsPair = lastKept >= 0xd800 && lastKept <= 0xdbff;
+  return text.slice(0, splitsPair ? max - 1 : max);
+}
+
 /** A device name: empty, or at most 32 units, and at most 16 when any unit is wide. */
 export function fitsNameLimits(name: string): boolean {
   if (name === '') return true;

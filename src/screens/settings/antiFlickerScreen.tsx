@@ -24,6 +24,8 @@ const FREQUENCIES = [
 
 /** Picks the mains frequency; the choice is saved when the user leaves with Back. */
 export class AntiFlickerScreen extends BridgePage<Props, State> {
+  /** The host may deliver Back again before it navigates away: the value goes to the camera once. */
+  private saved = false;
   readonly showAPConnnectAlert = (): void => {
     this.showAlertModalDialog({ msg: messageText(this.props.locale, 'localAPError') });
   };
@@ -43,13 +45,18 @@ export class AntiFlickerScreen extends BridgePage<Props, State> {
   /** Saved also unchanged, and as the empty text when nothing was stored or chosen; not awaited. */
   override onTitleBarBackButtonClick(): unknown {
     if (!isSettingRecord(this.props.setting)) return undefined;
+    if (!this.saved) this.saveChoice();
+    AppBridge.returnPage();
+    return false;
+  }
+
+  private saveChoice(): void {
+    this.saved = true;
     saveWithoutWaiting(
       { setting: this.props.setting, setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting, showAPConnnectAlert: this.showAPConnnectAlert },
       'AntiFlicker',
       this.state.antiFlicker,
     );
-    AppBridge.returnPage();
-    return false;
   }
 
   override render() {

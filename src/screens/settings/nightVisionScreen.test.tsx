@@ -134,3 +134,19 @@ describe('AntiFlickerScreen', () => {
     expect(saves()).toEqual([['2028', '{"value":60}']]);
   });
 });
+
+describe('Back pressed again before the host navigates', () => {
+  it.each([
+    ['night vision', ConnectedNightVisionScreen, record({ nightvision: 2, FullColorNightMode: 1 }, ['FullColorNightMode']), [['FullColorNightMode', 1], ['nightvision', 2]]],
+    ['anti-flicker', ConnectedAntiFlickerScreen, record({ AntiFlicker: 50 }), [['AntiFlicker', 50]]],
+  ])('%s saves once per visit and returns on every Back', (_name, Screen, stored, saved) => {
+    screen = mountSettingsScreen(Screen, { record: stored });
+    screen.host.sent();
+    screen.host.back();
+    screen.host.back('1');
+    const sent = screen.host.sent();
+    expect(sent.filter((r) => r.action === 'message').map((r) => [r.data.key, r.data.value])).toEqual(saved);
+    expect(sent.filter((r) => r.action === 'returnPage')).toHaveLength(2);
+    expect(screen.passedOn).not.toContain('titleBarBackButtonClick');
+  });
+});

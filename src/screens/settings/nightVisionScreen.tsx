@@ -34,6 +34,8 @@ interface State {
 export class NightVisionScreen extends BridgePage<Props, State> {
   /** The mode texts in the language the screen was built in. */
   private readonly modeEntries: ListSelectorEntry[];
+  /** The host may deliver Back again before it navigates away: the values go to the camera once. */
+  private saved = false;
   readonly showAPConnnectAlert = (): void => {
     this.showAlertModalDialog({ msg: messageText(this.props.locale, 'localAPError') });
   };
@@ -79,6 +81,13 @@ export class NightVisionScreen extends BridgePage<Props, State> {
   override onTitleBarBackButtonClick(): unknown {
     // Opened by its route alone there is no record to save into: Back is the root's.
     if (!isSettingRecord(this.props.setting)) return undefined;
+    if (!this.saved) this.saveChoice();
+    AppBridge.returnPage();
+    return false;
+  }
+
+  private saveChoice(): void {
+    this.saved = true;
     const { nightVision, nightVisionCanary, showIntelligent, showFullColor } = this.state;
     const caller: SettingSaver = {
       setting: this.props.setting,
@@ -90,8 +99,6 @@ export class NightVisionScreen extends BridgePage<Props, State> {
       saveWithoutWaiting(caller, 'FullColorNightMode', fullColor);
     }
     saveWithoutWaiting(caller, 'nightvision', nightVision);
-    AppBridge.returnPage();
-    return false;
   }
 
   private renderPicture(pictureClass: string, caption: string) {

@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import { AP_PASSWORD_MAX_UNITS } from '../../frame/textLimits';
+import { AP_PASSWORD_MAX_UNITS, cutToUnits } from '../../frame/textLimits';
 
 export interface PasswordFieldProps {
   placeholder: string;
@@ -15,7 +15,7 @@ export class PasswordField extends Component<PasswordFieldProps> {
   private readonly onInput = (event: Event): void => {
     const field = event.currentTarget as HTMLInputElement;
     // Some web views let a paste or an input method past the limit.
-    if (field.value.length > AP_PASSWORD_MAX_UNITS) field.value = field.value.slice(0, AP_PASSWORD_MAX_UNITS);
+    if (field.value.length > AP_PASSWORD_MAX_UNITS) field.value = cutToUnits(field.value, AP_PASSWORD_MAX_UNITS);
     this.props.onText(field.value);
   };
 

@@ -86,6 +86,26 @@ describe('PasswordScreen fields and title bar', () => {
   });
 });
 
+describe('PasswordScreen cut of a paste past 64 units', () => {
+  const emoji = '😀';
+  it.each([
+    ['old password', 0],
+    ['new password', 1],
+    ['new password again', 2],
+  ])('the %s field keeps whole characters: 63 letters and an emoji keep the letters only', (_name, index) => {
+    open();
+    type(index, `${'a'.repeat(63)}${emoji}`);
+    expect((document.querySelectorAll('input')[index] as HTMLInputElement).value).toBe('a'.repeat(63));
+  });
+
+  it('sends the password without a lone half of a character', () => {
+    open();
+    fill(`${'b'.repeat(63)}${emoji}`, `${'a'.repeat(63)}${emoji}`, `${'a'.repeat(63)}${emoji}`);
+    press();
+    expect(passwordRequests().map((r) => [r.data.data.password, r.data.data.oldPassword])).toEqual([['a'.repeat(63), 'b'.repeat(63)]]);
+  });
+});
+
 describe('PasswordScreen press of the right button', () => {
   it.each([
     ['blanks only: it only closes the keyboard', '', '   ', '  ', undefined],
