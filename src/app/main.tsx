@@ -8,6 +8,7 @@ import { AppBridge } from '../bridge/appBridge';
 import { statisticsAllowed } from '../frame/tables/statisticsAllowed';
 import { THEME_PRESETS } from '../frame/titleBar/presets';
 import { readPageFacts, setPageFacts } from '../frame/pageFacts';
+import { readPlatformInfo } from '../frame/platformInfo';
 import { createAppStore } from '../frame/store/appStore';
 import { setWViewFlags } from '../frame/tables/wViewFlags';
 import { setOverlayStore } from '../frame/overlays/overlayStore';
@@ -15,8 +16,9 @@ import { AppRoot } from '../screens/appRoot';
 
 /**
  * The application module's set-up, in its fixed order: the page facts that
- * the tables and the title bar read are fixed and the bridge is handed the
- * brand filter and the title-bar presets, then the transport with its event
+ * the tables and the title bar read are fixed, the phone's facts worked out
+ * from them and the bridge is handed the brand filter and the title-bar
+ * presets, then the transport with its event
  * layer and, in debug mode, the desktop emulator, then the store and the
  * host's media flags, then the mount. No bridge operation may run before the
  * transport is installed.
@@ -24,6 +26,8 @@ import { AppRoot } from '../screens/appRoot';
 function setUpApplication(win: Window): void {
   // Read once, after the start-up scripts have parsed the page parameters.
   setPageFacts(readPageFacts(win));
+  // The phone's facts, with their user agent line, on every route alike.
+  readPlatformInfo();
   // The bridge knows no brands; the brand table decides which statistics may go.
   AppBridge.statisticsFilter = statisticsAllowed;
   // A theme change rebuilds the remembered title bar by its preset's name.

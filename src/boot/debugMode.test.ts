@@ -4,7 +4,12 @@ import { isDebugMode } from './debugMode';
 describe('isDebugMode', () => {
   it.each([
     ['http://localhost:5173/tarnwell.html', true],
-    ['http://my-localhost.test/tarnwell.html', true],
+    ['http://tarnwell.localhost:5173/tarnwell.html', true],
+    // A served host name that only holds the word is someone's server, not this machine.
+    ['http://my-localhost.test/tarnwell.html', false],
+    ['https://localhost.example.com/tarnwell.html', false],
+    ['https://notlocalhost/tarnwell.html', false],
+    ['https://localhost.example.com/tarnwell.html?debug=true', true],
     ['file:///data/tarnwell.html?lang=en&debug=true#/x', true],
     ['file:///data/tarnwell.html?lang=en#/x', false],
     ['file:///data/tarnwell.html?debug=false', false],

@@ -6,6 +6,14 @@ function asksForDebug(query: string): boolean {
 }
 
 /**
+ * This machine's own names only: a served host such as "localhost.example.com"
+ * is someone's server, and debug mode there would copy every record into the page.
+ */
+function isLocalHostName(hostname: string): boolean {
+  return hostname === 'localhost' || /\.localhost$/.test(hostname);
+}
+
+/**
  * Debug mode: served from a local development server, or asked for by a
  * parameter of its own, in the query or in the fragment's query. Text inside
  * another parameter's value (a network name written unencoded, such as
@@ -13,7 +21,7 @@ function asksForDebug(query: string): boolean {
  * outgoing record, passwords included, into the page.
  */
 export function isDebugMode(location: Pick<Location, 'hostname' | 'search' | 'hash'>): boolean {
-  if (location.hostname.indexOf('localhost') >= 0) return true;
+  if (isLocalHostName(location.hostname)) return true;
   const fragmentQueryAt = location.hash.indexOf('?');
   const fragmentQuery = fragmentQueryAt >= 0 ? location.hash.slice(fragmentQueryAt + 1) : '';
   return asksForDebug(location.search.replace(/^\?/, '')) || asksForDebug(fragmentQuery);

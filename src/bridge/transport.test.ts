@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTransport } from './transport';
+import { installTransport, platformMarksOf } from './transport';
 import { attachEventLayer } from './eventLayer';
 import type { BridgeTransport } from './transportTypes';
 
@@ -411,5 +411,21 @@ describe('texts from the host that are not JSON', () => {
     const shown = logs.map((line) => line.map((part) => (part instanceof Error ? `${part.stack}` : String(part))).join(' '));
     expect(shown.some((line) => line.startsWith('WebViewJavascriptBridge: WARNING'))).toBe(true);
     expect(shown.join('\n')).not.toContain('abc123');
+  });
+});
+
+describe('platform marks from the user agent', () => {
+  it.each([
+    ['an iPhone', 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', true, false],
+    ['an iPad', 'Mozilla/5.0 (iPad; CPU OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', true, false],
+    ['a Mac (an iPad asking for desktop pages too)', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko)', true, false],
+    ['a Pixel', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0.0.0 Mobile Safari/537.36', false, true],
+    ['an Android phone named KioskPad', 'Mozilla/5.0 (Linux; Android 13; KioskPad K10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Safari/537.36', false, true],
+    ['a custom iOS host naming only iOS', 'QuillatHost/5.2 iOS/17.4 CFNetwork/1494.0.7 Darwin/23.4.0', true, false],
+    ['a custom iOS host with iOS inside its name', 'QuillatiOS/5.2 CFNetwork/1494.0.7 Darwin/23.4.0', true, false],
+    ['an Android host that names iOS as a word of its own', 'Mozilla/5.0 (Linux; Android 14; Pixel 8) HostKit/3 (ios-compat)', true, true],
+    ['a desktop Linux browser', 'Mozilla/5.0 (X11; Linux x86_64) Chrome/124.0', false, false],
+  ])('%s', (_label, agent, ios, android) => {
+    expect(platformMarksOf(agent)).toEqual({ ios, android });
   });
 });

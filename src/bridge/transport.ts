@@ -24,11 +24,18 @@ interface PlatformMarks {
   android: boolean;
 }
 
+/** "ios" with no letter right before or after it: a word of its own, not part of a name such as "KioskPad". */
+const IOS_WORD = /(?:^|[^a-z])ios(?![a-z])/;
+
 export function platformMarksOf(userAgent: string): PlatformMarks {
   const agent = userAgent.toLowerCase();
+  const android = agent.indexOf('android') >= 0;
+  // On Android, "ios" inside a word would take the phone for iOS and lose every
+  // fetched queue; a custom iOS host may still write it inside its own name.
+  const iosText = agent.indexOf('ios') >= 0 && (!android || IOS_WORD.test(agent));
   return {
-    ios: ['iphone', 'ipad', 'macintosh', 'mac os', 'ios'].some((word) => agent.indexOf(word) >= 0),
-    android: agent.indexOf('android') >= 0,
+    ios: iosText || ['iphone', 'ipad', 'macintosh', 'mac os'].some((word) => agent.indexOf(word) >= 0),
+    android,
   };
 }
 

@@ -1,12 +1,17 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clear as clearIndexedDb, get as getFromIndexedDb, set as setInIndexedDb } from 'idb-keyval';
+import { clear, get, set } from 'idb-keyval';
 import { CacheStore } from './cacheStore';
 import type { KeyValueStore } from './keyValueStore';
-import { indexedDbKeyValueStore } from './keyValueStoreIndexedDb';
+import { cacheDatabase, indexedDbKeyValueStore } from './keyValueStoreIndexedDb';
 import { localKeyValueStore } from './keyValueStoreLocal';
 
 const KEY_LIST = '_cache_store_key_';
+
+// Straight at the cache's own database, past the adapter.
+const clearIndexedDb = () => clear(cacheDatabase());
+const getFromIndexedDb = (key: string) => get(key, cacheDatabase());
+const setInIndexedDb = (key: string, text: string) => set(key, text, cacheDatabase());
 
 /** A backing store that logs each call ("getItem k") and counts the answers still to come. */
 interface RecordingStore extends KeyValueStore {

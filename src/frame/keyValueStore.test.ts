@@ -1,13 +1,14 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clear as clearIndexedDb, get as getFromIndexedDb } from 'idb-keyval';
+import { clear as clearDefaultDatabase, get as getFromDefaultDatabase, keys as defaultDatabaseKeys, set as setInDefaultDatabase } from 'idb-keyval';
 import { defaultKeyValueStore, type KeyValueStore } from './keyValueStore';
 import { indexedDbKeyValueStore } from './keyValueStoreIndexedDb';
 import { LOCAL_ITEM_PREFIX, localKeyValueStore } from './keyValueStoreLocal';
 
 beforeEach(async () => {
   localStorage.clear();
-  await clearIndexedDb();
+  await clearDefaultDatabase();
+  await indexedDbKeyValueStore().clear();
 });
 
 afterEach(() => {
@@ -30,6 +31,19 @@ describe.each<[string, () => KeyValueStore]>([
     expect(await store.getItem('b')).toBeNull();
     await store.clear();
     expect(await store.keys?.()).toEqual([]);
+  });
+});
+
+describe('IndexedDB adapter', () => {
+  it('keeps to a database of its own: other local pages\' entries in the library\'s default database are neither listed nor cleared', async () => {
+    await setInDefaultDatabase('otherPage', 'theirs');
+    const store = indexedDbKeyValueStore();
+    await store.setItem('a', '1');
+    expect(await store.keys()).toEqual(['a']);
+    expect(await store.getItem('otherPage')).toBeNull();
+    await store.clear();
+    expect(await defaultDatabaseKeys()).toEqual(['otherPage']);
+    expect(await getFromDefaultDatabase('otherPage')).toBe('theirs');
   });
 });
 
@@ -57,7 +71,8 @@ describe('local storage adapter', () => {
 describe('defaultKeyValueStore', () => {
   it('uses IndexedDB where the web view has it', async () => {
     await defaultKeyValueStore().setItem('k', 'v');
-    expect(await getFromIndexedDb('k')).toBe('v');
+    expect(await indexedDbKeyValueStore().getItem('k')).toBe('v');
+    expect(await getFromDefaultDatabase('k')).toBeUndefined();
     expect(localStorage.length).toBe(0);
   });
 

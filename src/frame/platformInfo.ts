@@ -61,6 +61,14 @@ const pagePlatformFacts = fromPageFacts((facts) => {
   return platformFactsOf(facts.userAgent);
 });
 
+/**
+ * Works the page's facts out now, with their log line. The set-up calls it
+ * once, with the tables, so that no screen pays for it on its first read.
+ */
+export function readPlatformInfo(): PlatformFacts {
+  return pagePlatformFacts();
+}
+
 /** The page's facts, read from the user agent on first use and never changed. */
 export const PlatformInfo: PlatformFacts = Object.freeze({
   get isAndroid() {

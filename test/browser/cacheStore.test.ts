@@ -48,6 +48,35 @@ describe('cache store over the web view\'s IndexedDB', () => {
     }
   });
 
+  it('leaves other local pages\' entries in the library\'s default database alone', async () => {
+    const host = await ScriptedHost.open(browser);
+    try {
+      const errors = await withCache(host);
+      const outcome = await host.page.evaluate(async () => {
+        const { pageCache, otherPage } = (window as any).__cacheTest;
+        const theirs = Array.from({ length: 200 }, (_, i) => `their-${i}`);
+        for (const key of theirs) await otherPage.set(key, `value of ${key}`);
+        // As the settings screen does on a scroll.
+        await pageCache.setItem('_device_setting_scroll_AA', 120);
+        while (localStorage.getItem('_cache_store_key_') === null) await new Promise((r) => setTimeout(r, 10));
+        // Time for any eviction the update started.
+        await new Promise((r) => setTimeout(r, 200));
+        const left: string[] = await otherPage.keys();
+        const values: string[] = await Promise.all(theirs.map((key) => otherPage.get(key)));
+        return {
+          survivors: theirs.filter((key, i) => left.includes(key) && values[i] === `value of ${key}`).length,
+          strangers: left.filter((key) => !theirs.includes(key)),
+          keyList: JSON.parse(localStorage.getItem('_cache_store_key_') as string),
+          value: await pageCache.getItem('_device_setting_scroll_AA'),
+        };
+      });
+      expect(outcome).toEqual({ survivors: 200, strangers: [], keyList: ['_device_setting_scroll_AA'], value: 120 });
+      expect(errors()).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('at 150 keys, a new key evicts the first key of the store\'s own order before the waiting operations', async () => {
     const host = await ScriptedHost.open(browser);
     try {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from './browser';
@@ -13,6 +14,11 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The texts a language's table file is written from. */
+function sourceTable(code: string): Record<string, string> {
+  return JSON.parse(readFileSync(new URL(`../../src/messages/tables/${code}.json`, import.meta.url), 'utf8'));
+}
 
 /** The "setTheme" records the page has queued since the last fetch. */
 async function sentThemes(host: ScriptedHost) {
@@ -89,6 +95,42 @@ describe('resume refresh in the page', () => {
         body: getComputedStyle(document.body).backgroundColor,
       }));
       expect(look).toEqual({ stored: 'black', body: 'rgb(18, 18, 18)' });
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('ends a burst of resumes in the language asked for last, although an older table loads after it', async () => {
+    // The page is opened after the route is set: a route set later does not reach its file loads.
+    const host = await ScriptedHost.open(browser, { address: 'about:blank' });
+    try {
+      // The Japanese table comes late, after the French one it was replaced by.
+      await host.context.route(/\/md5\/ja\.js$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      await host.load({ query: 'lang=en&webTheme=default', hash: '/tarnwell/prepare' });
+      const french = sourceTable('fr');
+      await host.page.waitForFunction((text) => document.title === text, sourceTable('en').localAP);
+      await host.page.evaluate(() => {
+        for (const lang of ['de', 'ja', 'fr']) {
+          (window as any).WebViewJavascriptBridge._handleMessageFromNative(JSON.stringify({ data: { action: 'message', data: { activity: 'webAppPageResume', lang } } }));
+        }
+      });
+      // The late table has run once its texts are the global's; its load event follows at once.
+      await host.page.waitForFunction((text) => (window as any).LOCALE_WEBAPP.localAP === text, sourceTable('ja').localAP, { timeout: 5000 });
+      // Past the title bar's re-send, 50 ms after a load.
+      await host.page.waitForTimeout(150);
+      const shown = await host.page.evaluate(() => ({
+        lang: document.documentElement.getAttribute('lang'),
+        param: (window as any).PAGE_PARAMS.lang,
+        title: document.title,
+        button: document.querySelector('.prepare-bottom .join-button')!.textContent,
+      }));
+      expect(shown).toEqual({ lang: 'fr', param: 'fr', title: french.localAP, button: french.nextStep });
+      const titles = (await host.fetchQueue()).filter((r) => r.data && r.data.action === 'setPageTitle');
+      expect(titles.pop().data.data).toEqual({ title: french.localAP });
+      expect(host.pageErrors).toEqual([]);
     } finally {
       await host.close();
     }

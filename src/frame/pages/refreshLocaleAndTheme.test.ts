@@ -109,6 +109,27 @@ describe('language step', () => {
     expect(setLocale).toHaveBeenCalledWith('fr', 'en');
   });
 
+  // Table scripts load in any order; a replaced one still runs its load handler.
+  it.each<[string, string[], Array<[string, 'load' | 'error']>, string | null]>([
+    ['the newest loads last', ['de', 'ja', 'fr'], [['de', 'load'], ['ja', 'load'], ['fr', 'load']], 'fr'],
+    ['the older ones load after the newest', ['de', 'ja', 'fr'], [['fr', 'load'], ['de', 'load'], ['ja', 'load']], 'fr'],
+    ['the older ones load after the newest failed', ['de', 'ja', 'fr'], [['fr', 'error'], ['ja', 'load'], ['de', 'load']], null],
+    ['a resume back to the shown language, then the pending one loads', ['de', 'en'], [['de', 'load']], null],
+  ])('a burst of resumes where %s applies only the newest request', (_label, burst, events, applied) => {
+    document.documentElement.setAttribute('lang', 'en');
+    const requested = new Map<string, HTMLScriptElement>();
+    for (const lang of burst) {
+      refreshLocaleAndTheme.call(root, { lang });
+      requested.set(lang, tableScripts()[0]);
+    }
+    for (const [lang, event] of events) requested.get(lang)!.dispatchEvent(new Event(event));
+    vi.advanceTimersByTime(50);
+    const shown = applied ?? 'en';
+    expect([document.documentElement.getAttribute('lang'), window.PAGE_PARAMS.lang]).toEqual([shown, shown]);
+    expect(setLocale.mock.calls).toEqual(applied ? [[applied, 'en']] : []);
+    expect(lastTheme.mock.calls).toEqual(applied ? [['lang']] : []);
+  });
+
   it('loads a table of another module without touching the store', () => {
     document.body.innerHTML = `<script src="./locale/message/device_panel/pk/md5/en.js"></script>`;
     refreshLocaleAndTheme.call(root, { lang: 'de' });

@@ -19,6 +19,14 @@ export interface LocaleRoot {
 const RESEND_THEME_DELAY_MS = 50;
 
 /**
+ * The newest table request. A replaced table script still loads and runs its
+ * load handler, and scripts load in any order, so a load counts only while
+ * its request is the newest: else a burst of resumes could end in a language
+ * asked for before the last one.
+ */
+let newestRequest = 0;
+
+/**
  * A field is taken over only as non-empty text: anything else would reach
  * `data-theme`, the stored theme (and so the next start) or the readers of
  * the app name as "[object Object]" or a list.
@@ -36,6 +44,7 @@ function newLanguageCode(lang: string): string | null {
 }
 
 function swapMessageScripts(root: LocaleRoot, code: string): void {
+  const request = ++newestRequest;
   const scripts = Array.from(document.getElementsByTagName('script'));
   for (let i = scripts.length - 1; i >= 0; i--) {
     const old = scripts[i];
@@ -52,7 +61,9 @@ function swapMessageScripts(root: LocaleRoot, code: string): void {
     script.setAttribute('data-require-module', address.moduleWord);
     script.type = 'text/javascript';
     script.src = newAddress;
-    const onLoad = () => tableLoaded(root, code, address.moduleWord);
+    const onLoad = () => {
+      if (request === newestRequest) tableLoaded(root, code, address.moduleWord);
+    };
     script.addEventListener('load', onLoad);
     script.addEventListener('complete', onLoad);
     document.body.replaceChild(script, old);
@@ -93,6 +104,9 @@ export function refreshLocaleAndTheme(this: LocaleRoot, data: PageResumeData = {
     if (lang && lang !== currentLang) {
       const code = newLanguageCode(lang);
       if (code) swapMessageScripts(this, code);
+    } else if (lang) {
+      // Back to the language shown: a swap still loading must not replace it.
+      newestRequest++;
     }
     const themeFixed = document.documentElement.getAttribute('data-theme-focus') === '1';
     if (webTheme && webTheme !== currentTheme && !themeFixed) applyTheme(webTheme);

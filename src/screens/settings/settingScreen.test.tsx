@@ -4,6 +4,7 @@ import { startFakeHost, type FakeHost } from '../../../test/support/fakeHost';
 import { EN, dialogTexts, flush, loadingShown, pressDialogYes, renderScreen, settingsStore, useScreenTestFrame } from '../../../test/support/settingsScreens';
 import { pageCache } from '../../frame/cacheStore';
 import { readPageFacts, setPageFacts } from '../../frame/pageFacts';
+import { readPlatformInfo } from '../../frame/platformInfo';
 import { ConnectedSettingScreen } from './settingScreen';
 
 useScreenTestFrame();
@@ -40,13 +41,15 @@ describe('SettingScreen load', () => {
     expect(document.title).toBe(EN.setting);
   });
 
-  it('reads the phone\'s facts while the record loads: the user agent\'s log line comes before the reply, not between it and the rows', () => {
-    // Fresh facts, so the Android mark is worked out (and logged) again on its first read.
+  it('leaves the phone\'s facts to the set-up: no user agent line of its own while the record loads, and none between the reply and the rows', () => {
+    // Fresh facts, so a read by the screen would work out (and log) the Android mark again.
     setPageFacts(readPageFacts(window));
     const log = vi.mocked(console.log);
     const userAgentLines = () => log.mock.calls.filter((call) => call[0] === navigator.userAgent).length;
     const { view } = renderScreen(ConnectedSettingScreen);
-    expect(userAgentLines()).toBe(1);
+    expect(userAgentLines()).toBe(0);
+    // In the page the set-up has read them before any screen.
+    readPlatformInfo();
     log.mockClear();
     replyLoad({ data: { code: '0', data: plainRecord } });
     expect(view.container.querySelector('.setting-device-name .item-value')).not.toBeNull();

@@ -2,7 +2,6 @@ import { AppBridge } from '../../bridge/appBridge';
 import { SentActivity } from '../../bridge/activities';
 import { messageText } from '../../frame/messageKeys';
 import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
-import { PlatformInfo } from '../../frame/platformInfo';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
@@ -46,9 +45,6 @@ export class SettingScreen extends BridgePage<Props> {
   init(): void {
     AppBridge.setTheme(ThemeCommon());
     document.addEventListener('scroll', this.onScrollHandle);
-    // The rows' values read the Android mark. Its one-time reading (with its log
-    // line) is done now, while the record loads, not between the reply and the rows.
-    void PlatformInfo.isAndroid;
   }
 
   override componentDidMount(): void {
