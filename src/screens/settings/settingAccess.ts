@@ -75,6 +75,15 @@ export type CanarySetting = Record<string, unknown>;
 
 const ABILITY_CODE = String(DeviceFeature.DeviceAbility.code);
 
+/** Camera text parsed as JSON; a failure throws `message`, never JSON.parse's error, which quotes the text. */
+function parseCameraJson(text: string, message: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(message);
+  }
+}
+
 function entryOf(feature: DeviceFeatureEntry | string): DeviceFeatureEntry | undefined {
   return typeof feature === 'string' ? findDeviceFeature(feature) : feature;
 }
@@ -86,11 +95,12 @@ export function isFeatureSupported(canarySetting: CanarySetting, feature: Device
   let ability = canarySetting[ABILITY_CODE];
   if (ability === undefined || ability === null || ability === '' || ability === 0 || ability === false) return false;
   // An ability text that is not JSON throws: the camera's record cannot be read at all.
-  if (typeof ability === 'string') ability = JSON.parse(ability);
+  // No error quotes the camera's value (JSON.parse's own would): it may hold a password.
+  if (typeof ability === 'string') ability = parseCameraJson(ability, `The camera's ability value under ${ABILITY_CODE} is not JSON.`);
   if (entry.group === undefined || entry.value === undefined) return false;
   const desc = ability !== null && typeof ability === 'object' ? (ability as { desc?: unknown }).desc : undefined;
   if (desc === undefined || desc === null) {
-    throw new Error(`The camera's ability value has no "desc" list of support bits: ${JSON.stringify(ability)}.`);
+    throw new Error(`The camera's ability value under ${ABILITY_CODE} has no "desc" list of support bits.`);
   }
   if (!Array.isArray(desc) || entry.group - 1 >= desc.length) return false;
   const bits = desc[entry.group - 1];
@@ -106,9 +116,9 @@ export function getFeatureValue(canarySetting: CanarySetting, feature: DeviceFea
   if (stored === undefined) return fallback;
   if (typeof stored !== 'string' || entry.type === 'string') return stored;
   try {
-    return JSON.parse(stored);
+    return parseCameraJson(stored, `The camera's value under ${entry.code} is not JSON; its setting has no value.`);
   } catch (error) {
-    console.error(`The camera's value under ${entry.code} is not JSON:`, stored, error);
+    console.error((error as Error).message);
     return fallback;
   }
 }
@@ -121,7 +131,7 @@ export function convertCanarySetting(record: LocalAPDeviceInfo): LocalAPDeviceIn
   const canarySetting = record.canarySetting;
   if (canarySetting === undefined || canarySetting === null) return record;
   if (!isRecord(canarySetting)) {
-    throw new Error(`The camera's capability data is not a record: ${JSON.stringify(canarySetting)}.`);
+    throw new Error(`The camera's capability data is ${Array.isArray(canarySetting) ? 'a list' : `of type ${typeof canarySetting}`}, not a record.`);
   }
   const support: string[] = [];
   const setting: DeviceSettingValues = { useCanaryConfig: 1 };
