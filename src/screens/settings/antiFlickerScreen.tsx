@@ -44,7 +44,7 @@ export class AntiFlickerScreen extends BridgePage<Props, State> {
   override onTitleBarBackButtonClick(): unknown {
     if (!isSettingRecord(this.props.setting)) return undefined;
     saveWithoutWaiting(
-      { setting: this.props.setting, setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting, showAPConnnectAlert: this.showAPConnnectAlert },
+      { store: this.props.store, setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting, showAPConnnectAlert: this.showAPConnnectAlert },
       'AntiFlicker',
       this.state.antiFlicker,
     );

@@ -81,7 +81,7 @@ export class NightVisionScreen extends BridgePage<Props, State> {
     if (!isSettingRecord(this.props.setting)) return undefined;
     const { nightVision, nightVisionCanary, showIntelligent, showFullColor } = this.state;
     const caller: SettingSaver = {
-      setting: this.props.setting,
+      store: this.props.store,
       setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting,
       showAPConnnectAlert: this.showAPConnnectAlert,
     };
