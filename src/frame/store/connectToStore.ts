@@ -1,5 +1,6 @@
 import { h, type ComponentType } from 'preact';
-import { connect, useStore } from 'react-redux';
+import { useContext } from 'preact/hooks';
+import { connect, ReactReduxContext } from 'react-redux';
 import { setAddResult, setLocalAPDeviceInfo, setLocalAPDeviceSetting, setLocale, setSystemConfig, setWillShowPage } from './actions';
 import type { AppState, AppStoreType } from './appStore';
 import type { DeviceInfo, DeviceSettingValues, LocalAPDeviceInfo } from './deviceRecord';
@@ -57,7 +58,7 @@ export type StoreProps<F extends ScreenField, D extends ScreenDispatcher = never
  */
 function withStore(Screen: ComponentType<any>): ComponentType<any> {
   return function ScreenWithStore(props: Record<string, unknown>) {
-    return h(Screen, { ...props, store: useStore() });
+    return h(Screen, { ...props, store: useContext(ReactReduxContext)!.store });
   };
 }
 

@@ -217,13 +217,20 @@ interface SettingInFlight {
 
 const savesInFlight = new WeakMap<SettingStore, Map<string, SettingInFlight>>();
 
-function inFlightTable(store: SettingStore): Map<string, SettingInFlight> {
+/** The store's table and the setting's entry in it, made from `start` when none of its saves is in flight. */
+function inFlightEntry(store: SettingStore, name: string, start: DeviceSettingValues) {
   let table = savesInFlight.get(store);
   if (!table) {
     table = new Map();
     savesInFlight.set(store, table);
   }
-  return table;
+  let entry = table.get(name);
+  if (!entry) {
+    const held = { present: Object.prototype.hasOwnProperty.call(start, name), value: start[name] };
+    entry = { held, heldBy: 0, newest: 0, newestRefused: false, inFlight: 0 };
+    table.set(name, entry);
+  }
+  return { table, entry };
 }
 
 /**
@@ -247,14 +254,7 @@ export function saveSettingValue(caller: SettingSaver, name: string, value: unkn
   const store = caller.store as SettingStore;
   const setInStore = caller.setLocalAPDeviceSetting;
 
-  const table = inFlightTable(store);
-  let entry = table.get(name);
-  if (!entry) {
-    const held = { present: Object.prototype.hasOwnProperty.call(start, name), value: start[name] };
-    entry = { held, heldBy: 0, newest: 0, newestRefused: false, inFlight: 0 };
-    table.set(name, entry);
-  }
-  const saving = entry;
+  const { table, entry: saving } = inFlightEntry(store, name, start);
   const id = ++saving.newest;
   saving.newestRefused = false;
   saving.inFlight += 1;
