@@ -34,6 +34,14 @@ describe('password-free log form of text that is not JSON', () => {
     ['a number value', '{"password":abc123,"kept":1'],
     ['a secret with quotes and backslashes', JSON.stringify({ oldPassword: 'x"\\"abc123' }).slice(0, -1)],
     ['an old password cut short at several levels', JSON.stringify(JSON.stringify({ oldPassword: 'abc123xyz' })).slice(0, -7)],
+    ['a name written with \\u escapes', '{"\\u0070assword":"abc123"'],
+    ['every letter of a name escaped, in capital hex', '{"\\u006F\\u006C\\u0064\\u0050\\u0061\\u0073\\u0073\\u0077\\u006F\\u0072\\u0064":"abc123"'],
+    ['an escaped name after other words', 'note: "p\\u0061ssword":"abc123"'],
+    ['an escaped name inside JSON text', JSON.stringify('{"\\u0070assword":"abc123"')],
+    ['quotes written as \\u escapes inside JSON text', '"{\\u0022password\\u0022:\\u0022abc123\\u0022,\\u0022kept\\u0022:1'],
+    ['a name and value in single quotes', "{'password':'abc123','kept':1}"],
+    ['a single-quoted name and a bare value', "{'oldPassword':abc123,'kept':1"],
+    ['single quotes inside JSON text', JSON.stringify("{'password':'abc123'")],
   ])('masks the secret in a text %s', (_kind, text) => {
     const line = passwordFreeJson({ data: text, kept: true });
     expect(line).not.toContain('abc123');
@@ -45,6 +53,8 @@ describe('password-free log form of text that is not JSON', () => {
       '{"passwordHint":"h","mac":"AA","password":"***","b":2',
     );
     expect(withoutPasswords('{\\"password\\":\\"abc123\\",\\"b\\":2}')).toBe('{\\"password\\":\\"***\\",\\"b\\":2}');
+    expect(withoutPasswords("{'password':'abc123','passwordHint':'h'")).toBe("{'password':'***','passwordHint':'h'");
+    expect(withoutPasswords('{"\\u0070assword":"abc123","b":2')).toBe('{"\\u0070assword":"***","b":2');
   });
 });
 

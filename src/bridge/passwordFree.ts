@@ -9,11 +9,34 @@ const NOT_LOGGABLE = '[value that cannot be logged]';
 /** Stands in for a secret's value in text that does not parse, where the member cannot simply be left out. */
 const SECRET_MASK = '***';
 
+/** A quote at any level of escaping: `"` or `'`, or a `\u` escape of either. */
+const QUOTE = String.raw`(?:\\*["']|\\+u00(?:22|27))`;
+
+/** One letter of a name, as itself or as a `\u` escape (hex digits in either case) at any level of escaping. */
+function letterPattern(letter: string): string {
+  const hex = letter.charCodeAt(0).toString(16).padStart(4, '0');
+  const digits = hex.replace(/[a-f]/g, (digit) => `[${digit}${digit.toUpperCase()}]`);
+  return String.raw`(?:${letter}|\\+u${digits})`;
+}
+
 /**
  * A secret member's name as a key, at any level of escaping: `"password"`,
- * `\"password\"` inside a JSON string, `\\\"password\\\"` one level further.
+ * `\"password\"` inside a JSON string, `\\\"password\\\"` one level further;
+ * also in single quotes, and with letters or quotes written as `\u` escapes,
+ * as a camera's malformed text may have them.
  */
-const SECRET_KEY = /\\*"(?:password|oldPassword)\\*"/g;
+const SECRET_KEY = new RegExp(
+  `${QUOTE}(?:${SECRET_MEMBERS.map((name) => name.split('').map(letterPattern).join('')).join('|')})${QUOTE}`,
+  'g',
+);
+
+/** The quote forms a quoted value may open with, after its backslashes. */
+const VALUE_QUOTES = ['"', "'", 'u0022', 'u0027'];
+
+/** Whether a text may hold a secret's name: the letters themselves, or escapes that may spell it. */
+function mayNameSecret(text: string): boolean {
+  return text.indexOf('assword') >= 0 || text.indexOf('\\u') >= 0;
+}
 
 function isSecret(name: string): boolean {
   return SECRET_MEMBERS.indexOf(name) >= 0;
@@ -33,30 +56,31 @@ function backslashesBefore(text: string, at: number, floor: number): number {
 
 /**
  * Where the masked part of a secret's value starts and ends. A quoted value
- * opened by n backslashes and a quote ends at the first quote with exactly n
- * backslashes before it: a quote inside the value is always escaped one level
- * further, so the mask may reach too far but never stops short. A value cut
- * short is masked to the end of the text.
+ * opened by n backslashes and a quote ends at the first quote of the same
+ * form with exactly n backslashes before it: a quote inside the value is
+ * always escaped one level further, so the mask may reach too far but never
+ * stops short. A value cut short is masked to the end of the text.
  */
 function valueSpan(text: string, start: number): [number, number] {
   let opening = 0;
   while (text.charAt(start + opening) === '\\') opening++;
-  if (text.charAt(start + opening) === '"') {
-    const content = start + opening + 1;
-    for (let at = text.indexOf('"', content); at >= 0; at = text.indexOf('"', at + 1)) {
+  const quote = VALUE_QUOTES.find((form) => text.startsWith(form, start + opening) && (form.length === 1 || opening > 0));
+  if (quote) {
+    const content = start + opening + quote.length;
+    for (let at = text.indexOf(quote, content); at >= 0; at = text.indexOf(quote, at + 1)) {
       if (backslashesBefore(text, at, content) === opening) return [content, at - opening];
     }
     return [content, text.length];
   }
   if ('{['.indexOf(text.charAt(start)) >= 0) return [start, text.length];
   let end = start;
-  while (end < text.length && ',}]"\\ \t\r\n'.indexOf(text.charAt(end)) < 0) end++;
+  while (end < text.length && ',}]"\'\\ \t\r\n'.indexOf(text.charAt(end)) < 0) end++;
   return [start, end];
 }
 
 /** Text that is not a JSON record or list (cut short, or JSON text inside JSON text), with every secret value masked. */
 function maskSecretsInText(text: string): string {
-  if (text.indexOf('assword') < 0) return text;
+  if (!mayNameSecret(text)) return text;
   let masked = '';
   let copiedTo = 0;
   SECRET_KEY.lastIndex = 0;
@@ -126,7 +150,7 @@ export function withoutPasswords<T>(value: T): T {
  */
 function isLoggedAsItIs(value: unknown, depth: number): boolean {
   if (typeof value === 'string') {
-    if (value.indexOf('assword') >= 0) return false;
+    if (mayNameSecret(value)) return false;
     const first = value.charCodeAt(0);
     // "{" or "[", or a blank that may stand before one.
     if (first === 123 || first === 91) return false;

@@ -11,14 +11,20 @@ type Props = StoreProps<'setting' | 'supportSettings', 'setLocalAPDeviceSetting'
 class SettingProbe extends Component<Props> {
   render() {
     const rotate = this.props.setting ? String(this.props.setting.rotate) : 'none';
+    // A saving screen reads the newest record from its store before it draws again.
+    const save = () => {
+      this.props.setLocalAPDeviceSetting({ rotate: 180 });
+      seenAfterSave = this.props.store.getState().deviceSetting.localAPDeviceInfo.setting;
+    };
     return (
-      <button onClick={() => this.props.setLocalAPDeviceSetting({ rotate: 180 })}>
+      <button onClick={save}>
         {this.props.label}:{rotate}:{(this.props.supportSettings || []).join(',')}
       </button>
     );
   }
 }
 
+let seenAfterSave: unknown;
 afterEach(cleanup);
 
 describe('connectToStore', () => {
@@ -33,6 +39,7 @@ describe('connectToStore', () => {
     expect(container.textContent).toBe('row:none:');
     act(() => (container.querySelector('button') as HTMLButtonElement).click());
     expect(container.textContent).toBe('row:180:');
+    expect(seenAfterSave).toEqual({ rotate: 180 });
     expect(store.getState().deviceSetting.localAPDeviceInfo.setting).toEqual({ rotate: 180 });
   });
 

@@ -1,7 +1,8 @@
-import type { ComponentType } from 'preact';
-import { connect } from 'react-redux';
+import { h, type ComponentType } from 'preact';
+import { useContext } from 'preact/hooks';
+import { connect, ReactReduxContext } from 'react-redux';
 import { setAddResult, setLocalAPDeviceInfo, setLocalAPDeviceSetting, setLocale, setSystemConfig, setWillShowPage } from './actions';
-import type { AppState } from './appStore';
+import type { AppState, AppStoreType } from './appStore';
 import type { DeviceInfo, DeviceSettingValues, LocalAPDeviceInfo } from './deviceRecord';
 import type { AddResult } from './addDeviceSlice';
 import type { SystemConfigState } from './systemConfigSlice';
@@ -36,12 +37,30 @@ const SCREEN_DISPATCHERS = {
 export type ScreenField = keyof typeof SCREEN_FIELDS;
 export type ScreenDispatcher = keyof typeof SCREEN_DISPATCHERS;
 
-/** The props a screen gets from the store for the fields and dispatchers it names. */
+/** The dispatcher that marks a screen as one that saves settings. */
+const SAVING_DISPATCHER = 'setLocalAPDeviceSetting';
+
+/**
+ * The props a screen gets from the store for the fields and dispatchers it
+ * names; a screen that saves settings also gets `store`, the store it is
+ * connected to.
+ */
 export type StoreProps<F extends ScreenField, D extends ScreenDispatcher = never> = {
   [K in F]: ReturnType<(typeof SCREEN_FIELDS)[K]>;
 } & {
   [K in D]: (...args: Parameters<(typeof SCREEN_DISPATCHERS)[K]>) => void;
-};
+} & (typeof SAVING_DISPATCHER extends D ? { store: AppStoreType } : unknown);
+
+/**
+ * Hands a screen the store it is connected to. A save builds on the newest
+ * setting record, which the screen's `setting` prop shows only once the
+ * screen has drawn again, and a handler may save twice before that.
+ */
+function withStore(Screen: ComponentType<any>): ComponentType<any> {
+  return function ScreenWithStore(props: Record<string, unknown>) {
+    return h(Screen, { ...props, store: useContext(ReactReduxContext)!.store });
+  };
+}
 
 /**
  * Connects a screen to the store with the fields and dispatchers it names:
@@ -70,9 +89,11 @@ export function connectToStore<F extends ScreenField, D extends ScreenDispatcher
     return props;
   };
   const connector = connect(mapState, picked);
+  const saves = (dispatchers as readonly string[]).indexOf(SAVING_DISPATCHER) >= 0;
   return function connectToScreen<P extends StoreProps<F, D>>(
     Screen: ComponentType<P>,
   ): ComponentType<Omit<P, keyof StoreProps<F, D>>> {
-    return connector(Screen as ComponentType<any>) as unknown as ComponentType<Omit<P, keyof StoreProps<F, D>>>;
+    const inner = saves ? withStore(Screen as ComponentType<any>) : (Screen as ComponentType<any>);
+    return connector(inner) as unknown as ComponentType<Omit<P, keyof StoreProps<F, D>>>;
   };
 }

@@ -53,7 +53,7 @@ export class AntiFlickerScreen extends BridgePage<Props, State> {
   private saveChoice(): void {
     this.saved = true;
     saveWithoutWaiting(
-      { setting: this.props.setting, setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting, showAPConnnectAlert: this.showAPConnnectAlert },
+      { store: this.props.store, setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting, showAPConnnectAlert: this.showAPConnnectAlert },
       'AntiFlicker',
       this.state.antiFlicker,
     );

@@ -79,7 +79,7 @@ export class DeviceSetupGroup extends BasePage<Props, State> {
 
   private saver(): SettingSaver {
     return {
-      setting: this.props.setting,
+      store: this.props.store,
       setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting,
       showAPConnnectAlert: this.showAPConnnectAlert,
     };

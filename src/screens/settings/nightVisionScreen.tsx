@@ -90,7 +90,7 @@ export class NightVisionScreen extends BridgePage<Props, State> {
     this.saved = true;
     const { nightVision, nightVisionCanary, showIntelligent, showFullColor } = this.state;
     const caller: SettingSaver = {
-      setting: this.props.setting,
+      store: this.props.store,
       setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting,
       showAPConnnectAlert: this.showAPConnnectAlert,
     };

@@ -86,15 +86,14 @@ export class SdCardPanel extends BridgePage<Props, State> {
   }
 
   private saver(): SettingSaver {
-    return { setting: this.props.setting, setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting, showAPConnnectAlert: this.showAPConnnectAlert };
+    return { store: this.props.store, setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting, showAPConnnectAlert: this.showAPConnnectAlert };
   }
 
   private readRows(): Omit<State, 'sdCardStatus'> {
-    const reader = { setting: this.props.setting };
     return {
-      status: readSettingValue(reader, 'SDCard', 1),
-      recordModeText: recordModeText(readSettingValue(reader, 'recordMode', 2), this.tableLocale),
-      recordResolutionText: recordResolutionText(readSettingValue(reader, 'SDCardRecordResolution', ''), this.tableLocale),
+      status: readSettingValue(this.props, 'SDCard', 1),
+      recordModeText: recordModeText(readSettingValue(this.props, 'recordMode', 2), this.tableLocale),
+      recordResolutionText: recordResolutionText(readSettingValue(this.props, 'SDCardRecordResolution', ''), this.tableLocale),
     };
   }
 
@@ -146,7 +145,7 @@ export class SdCardPanel extends BridgePage<Props, State> {
   };
 
   private readonly setSdCardRecordResolution = (): void => {
-    const mask = readSettingValue({ setting: this.props.setting }, 'VideoDefinitionCollection');
+    const mask = readSettingValue(this.props, 'VideoDefinitionCollection');
     const offered = offeredResolutions(mask, supportHolds(this.props.supportSettings, 'UltraHDResolution'));
     this.openSheet(offered, (value) => this.saveChoice('SDCardRecordResolution', value));
   };

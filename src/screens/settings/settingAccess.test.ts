@@ -142,6 +142,13 @@ describe('convertCanarySetting', () => {
   });
 });
 
+/** A caller over a store that holds the given setting record (none when undefined). */
+function readerOver(setting: Record<string, unknown> | undefined) {
+  const store = createAppStore();
+  store.dispatch(setLocalAPDeviceInfo(setting === undefined ? {} : { setting }));
+  return { store };
+}
+
 describe('readSettingValue', () => {
   it.each([
     ['zero', 0],
@@ -149,28 +156,29 @@ describe('readSettingValue', () => {
     ['empty text', ''],
     ['a number', 180],
   ])('returns a stored %s', (_case, value) => {
-    expect(readSettingValue({ setting: { rotate: value } }, 'rotate', 'fb')).toBe(value);
+    expect(readSettingValue(readerOver({ rotate: value }), 'rotate', 'fb')).toBe(value);
   });
 
   it.each([
     ['missing', {}],
     ['null', { TimeWaterMarkShow: null }],
   ])('gives the fallback for a %s value', (_case, setting) => {
-    expect(readSettingValue({ setting }, 'TimeWaterMarkShow', 1)).toBe(1);
+    expect(readSettingValue(readerOver(setting), 'TimeWaterMarkShow', 1)).toBe(1);
   });
 
-  it('throws without a setting record', () => {
-    expect(() => readSettingValue({}, 'rotate', 0)).toThrow(/setting record/);
+  it('throws without a setting record, or without a store', () => {
+    expect(() => readSettingValue(readerOver(undefined), 'rotate', 0)).toThrow(/setting record/);
+    expect(() => readSettingValue({}, 'rotate', 0)).toThrow(/"store"/);
   });
 });
 
-/** A screen over a real store whose `setting` view stays as it was when the screen was made. */
+/** A screen connected to a real store, as connectToStore hands a saving screen its store and action. */
 function screenOver(record: LocalAPDeviceInfo) {
   const store = createAppStore();
   store.dispatch(setLocalAPDeviceInfo(structuredClone(record)));
   const alerts: number[] = [];
   const screen: SettingSaver = {
-    setting: store.getState().deviceSetting.localAPDeviceInfo.setting,
+    store,
     setLocalAPDeviceSetting: (setting: DeviceSettingValues) => store.dispatch(setLocalAPDeviceSetting(setting)),
     showAPConnnectAlert: () => alerts.push(1),
   };
@@ -264,14 +272,15 @@ describe('saveSettingValue', () => {
   });
 
   it.each([
-    ['a caller without a setting record', false, true, 'rotate', /setting record/],
-    ['a caller without the store action', true, false, 'rotate', /setLocalAPDeviceSetting/],
-    ['a capability-form name without a value field', true, true, 'FixAbility', /^lost valueField$/],
-    ['a capability-form name the map lacks', true, true, 'brightness', /^lost valueField$/],
-  ])('fails at once for %s, changing and sending nothing', async (_case, hasSetting, hasAction, name, message) => {
+    ['a caller without a store', 'none', true, 'rotate', /"store"/],
+    ['a store without a setting record', 'empty', true, 'rotate', /setting record/],
+    ['a caller without the store action', 'loaded', false, 'rotate', /setLocalAPDeviceSetting/],
+    ['a capability-form name without a value field', 'loaded', true, 'FixAbility', /^lost valueField$/],
+    ['a capability-form name the map lacks', 'loaded', true, 'brightness', /^lost valueField$/],
+  ])('fails at once for %s, changing and sending nothing', async (_case, store, hasAction, name, message) => {
     const dispatched: unknown[] = [];
     const caller: SettingSaver = {};
-    if (hasSetting) caller.setting = { useCanaryConfig: 1, rotate: 0 };
+    if (store !== 'none') caller.store = readerOver(store === 'loaded' ? { useCanaryConfig: 1, rotate: 0 } : undefined).store;
     if (hasAction) caller.setLocalAPDeviceSetting = (s) => void dispatched.push(s);
     await expect(saveSettingValue(caller, name, 1)).rejects.toThrow(message);
     expect(dispatched).toEqual([]);
@@ -330,11 +339,23 @@ describe('overlapping saves', () => {
     expect([on.value, off.value]).not.toContain('pending');
   });
 
-  it('builds a later save on the newest record, not on the view the screen last rendered', () => {
+  it('builds a later save on the newest record in the store, also one another screen saved', () => {
     const { screen, stored } = screenOver(loaded);
     outcome(saveSettingValue(screen, 'nightvision', 1));
-    const firstView = screen.setting;
-    outcome(saveSettingValue({ ...screen, setting: firstView }, 'rotate', 180));
+    const subScreen: SettingSaver = { ...screen, showAPConnnectAlert: undefined };
+    outcome(saveSettingValue(subScreen, 'rotate', 180));
     expect(stored().setting).toEqual({ useCanaryConfig: 1, nightvision: 1, FullColorNightMode: 0, rotate: 180 });
+  });
+
+  it('keeps each store\'s saves apart: a refusal puts back the value of its own store', () => {
+    const first = screenOver({ DeviceInfo: {}, setting: { rotate: 0 } });
+    const second = screenOver({ DeviceInfo: {}, setting: { rotate: 90 } });
+    outcome(saveSettingValue(first.screen, 'rotate', 180));
+    outcome(saveSettingValue(second.screen, 'rotate', 180));
+    const [toFirst, toSecond] = saveRequests();
+    answer(toSecond, '-1');
+    answer(toFirst, '-1');
+    expect(first.stored().setting).toEqual({ rotate: 0 });
+    expect(second.stored().setting).toEqual({ rotate: 90 });
   });
 });

@@ -10,22 +10,23 @@
  *     into { DeviceInfo, canarySetting, support, setting }. Throws when the
  *     capability data cannot be read (the load then counts as failed).
  *   readSettingValue(caller: SettingReader, name, fallback?): unknown
- *     throws when the caller has no setting record.
+ *     throws when the caller has no store or the store no setting record.
  *   saveSettingValue(caller: SettingSaver, name, value): Promise<void>
  *     resolves when the camera accepted; rejects with no reason (undefined)
  *     when it refused, after the alert and the store's restore; rejects with
- *     an Error for a caller without `setting` or `setLocalAPDeviceSetting`
- *     and for "lost valueField" (nothing changed, nothing sent). Always catch.
+ *     an Error for a caller without `store` or `setLocalAPDeviceSetting`, a
+ *     store without a setting record, and for "lost valueField" (nothing
+ *     changed, nothing sent). Always catch.
  *
- * A caller is usually the screen's own view of the store:
- *   saveSettingValue({ setting: this.props.setting,
+ * A caller is the screen's own connection: connectToStore gives every screen
+ * that names setLocalAPDeviceSetting its `store` too, so
+ *   saveSettingValue({ store: this.props.store,
  *     setLocalAPDeviceSetting: this.props.setLocalAPDeviceSetting,
  *     showAPConnnectAlert: this.showAPConnnectAlert }, 'rotate', 180)
- * Both operations read the newest record this module handed to the store
- * when the caller's `setting` is an older one (a prop not yet rendered
- * again), so two saves in one handler, or a read right after a save, need
- * no re-render in between. Setting records reach the store only through the
- * load and saveSettingValue; a screen never dispatches one of its own.
+ * Both operations read the store's newest setting record, not the screen's
+ * `setting` prop, which catches up only when the screen draws again: two
+ * saves in one handler, or a read right after a save, need no drawing in
+ * between.
  *
  * A refused save puts back only its own setting, and only when it is the
  * newest save of that setting: to the value the camera holds for it (the
@@ -35,6 +36,7 @@
 import { AppBridge } from '../../bridge/appBridge';
 import { SentActivity } from '../../bridge/activities';
 import { isTextZero } from '../../bridge/replyRules';
+import type { AppStoreType } from '../../frame/store/appStore';
 import type { DeviceSettingValues, LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { DeviceFeature, findDeviceFeature, type DeviceFeatureEntry } from '../../frame/tables/deviceFeature';
 import { isRecord } from '../../frame/store/sliceRules';
@@ -75,6 +77,15 @@ export type CanarySetting = Record<string, unknown>;
 
 const ABILITY_CODE = String(DeviceFeature.DeviceAbility.code);
 
+/** Camera text parsed as JSON; a failure throws `message`, never JSON.parse's error, which quotes the text. */
+function parseCameraJson(text: string, message: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(message);
+  }
+}
+
 function entryOf(feature: DeviceFeatureEntry | string): DeviceFeatureEntry | undefined {
   return typeof feature === 'string' ? findDeviceFeature(feature) : feature;
 }
@@ -86,11 +97,12 @@ export function isFeatureSupported(canarySetting: CanarySetting, feature: Device
   let ability = canarySetting[ABILITY_CODE];
   if (ability === undefined || ability === null || ability === '' || ability === 0 || ability === false) return false;
   // An ability text that is not JSON throws: the camera's record cannot be read at all.
-  if (typeof ability === 'string') ability = JSON.parse(ability);
+  // No error quotes the camera's value (JSON.parse's own would): it may hold a password.
+  if (typeof ability === 'string') ability = parseCameraJson(ability, `The camera's ability value under ${ABILITY_CODE} is not JSON.`);
   if (entry.group === undefined || entry.value === undefined) return false;
   const desc = ability !== null && typeof ability === 'object' ? (ability as { desc?: unknown }).desc : undefined;
   if (desc === undefined || desc === null) {
-    throw new Error(`The camera's ability value has no "desc" list of support bits: ${JSON.stringify(ability)}.`);
+    throw new Error(`The camera's ability value under ${ABILITY_CODE} has no "desc" list of support bits.`);
   }
   if (!Array.isArray(desc) || entry.group - 1 >= desc.length) return false;
   const bits = desc[entry.group - 1];
@@ -106,9 +118,9 @@ export function getFeatureValue(canarySetting: CanarySetting, feature: DeviceFea
   if (stored === undefined) return fallback;
   if (typeof stored !== 'string' || entry.type === 'string') return stored;
   try {
-    return JSON.parse(stored);
+    return parseCameraJson(stored, `The camera's value under ${entry.code} is not JSON; its setting has no value.`);
   } catch (error) {
-    console.error(`The camera's value under ${entry.code} is not JSON:`, stored, error);
+    console.error((error as Error).message);
     return fallback;
   }
 }
@@ -121,7 +133,7 @@ export function convertCanarySetting(record: LocalAPDeviceInfo): LocalAPDeviceIn
   const canarySetting = record.canarySetting;
   if (canarySetting === undefined || canarySetting === null) return record;
   if (!isRecord(canarySetting)) {
-    throw new Error(`The camera's capability data is not a record: ${JSON.stringify(canarySetting)}.`);
+    throw new Error(`The camera's capability data is ${Array.isArray(canarySetting) ? 'a list' : `of type ${typeof canarySetting}`}, not a record.`);
   }
   const support: string[] = [];
   const setting: DeviceSettingValues = { useCanaryConfig: 1 };
@@ -136,10 +148,12 @@ export function convertCanarySetting(record: LocalAPDeviceInfo): LocalAPDeviceIn
   return { DeviceInfo: record.DeviceInfo, canarySetting, support, setting };
 }
 
+/** The store a screen is connected to; the operations read its newest setting record. */
+export type SettingStore = Pick<AppStoreType, 'getState'>;
+
 /** What reading a setting needs of the calling screen. */
 export interface SettingReader {
-  /** The screen's store view of the setting record. */
-  setting?: DeviceSettingValues;
+  store?: SettingStore;
 }
 
 /** What saving a setting needs of the calling screen. */
@@ -150,58 +164,19 @@ export interface SettingSaver extends SettingReader {
   showAPConnnectAlert?: () => unknown;
 }
 
-/*
- * The saves in flight. A screen's `setting` prop catches up with the store
- * only when the screen renders again, and a screen may start two saves in
- * one handler, so a save builds on the newest record this module handed to
- * the store rather than on a view it knows to be older. Each record we hand
- * out, and the loaded record it grew from, points to one ledger.
- */
-interface PendingSetting {
-  /** The id of the newest save of this setting; only its refusal restores. */
-  newest: number;
-  newestOutcome: 'pending' | 'accepted' | 'refused';
-  /** What the camera holds: the loaded value, or that of the newest accepted save. */
-  confirmed: { present: boolean; value: unknown };
-  confirmedBy: number;
-  inFlight: number;
-}
-
-interface SaveLedger {
-  latest: DeviceSettingValues;
-  settings: Map<string, PendingSetting>;
-  nextId: number;
-}
-
-const ledgers = new WeakMap<DeviceSettingValues, SaveLedger>();
-
-function ledgerFor(setting: DeviceSettingValues): SaveLedger {
-  let ledger = ledgers.get(setting);
-  if (!ledger) {
-    ledger = { latest: setting, settings: new Map(), nextId: 1 };
-    ledgers.set(setting, ledger);
+/** The store's newest setting record; throws a sentence that names what the caller lacks. */
+function newestSetting(caller: SettingReader, operation: string, name: string): DeviceSettingValues {
+  if (!caller.store || typeof caller.store.getState !== 'function') {
+    throw new Error(`${operation} needs the store the screen is connected to (its "store" prop) for "${name}", but the screen has none.`);
   }
-  return ledger;
-}
-
-/** The newest setting record known for the caller's view (the view itself when no save built on it). */
-function currentSetting(setting: DeviceSettingValues): DeviceSettingValues {
-  const ledger = ledgers.get(setting);
-  return ledger ? ledger.latest : setting;
-}
-
-function handToStore(caller: SettingSaver, ledger: SaveLedger, record: DeviceSettingValues): void {
-  ledger.latest = record;
-  ledgers.set(record, ledger);
-  caller.setLocalAPDeviceSetting!(record);
+  const setting = caller.store.getState().deviceSetting.localAPDeviceInfo.setting;
+  if (!isRecord(setting)) throw new Error(`${operation} needs the store's setting record for "${name}", but the store holds none.`);
+  return setting;
 }
 
 /** A setting's current value; missing or null gives the fallback (zero, false and empty text are values). */
 export function readSettingValue(caller: SettingReader, name: string, fallback?: unknown): unknown {
-  if (!isRecord(caller.setting)) {
-    throw new Error(`readSettingValue needs the screen's setting record to read "${name}", but the screen has none.`);
-  }
-  const value = currentSetting(caller.setting)[name];
+  const value = newestSetting(caller, 'readSettingValue', name)[name];
   return value === undefined || value === null ? fallback : value;
 }
 
@@ -222,6 +197,42 @@ function withValue(record: DeviceSettingValues, name: string, present: boolean, 
   return next;
 }
 
+/*
+ * The saves in flight, one table per store, by setting name. A setting's
+ * entry is made when its first save starts, from the store's value then
+ * (what the camera was last known to hold), and dropped once none of its
+ * saves is in flight.
+ */
+interface SettingInFlight {
+  /** What the camera holds: the value when the first save started, or that of the newest accepted save. */
+  held: { present: boolean; value: unknown };
+  /** The number of the save that `held` came from; 0 for the value before any save. */
+  heldBy: number;
+  /** The number of the newest save; saves are numbered from 1 as they start. */
+  newest: number;
+  /** The camera refused the newest save: the store then shows `held`. */
+  newestRefused: boolean;
+  inFlight: number;
+}
+
+const savesInFlight = new WeakMap<SettingStore, Map<string, SettingInFlight>>();
+
+/** The store's table and the setting's entry in it, made from `start` when none of its saves is in flight. */
+function inFlightEntry(store: SettingStore, name: string, start: DeviceSettingValues) {
+  let table = savesInFlight.get(store);
+  if (!table) {
+    table = new Map();
+    savesInFlight.set(store, table);
+  }
+  let entry = table.get(name);
+  if (!entry) {
+    const held = { present: Object.prototype.hasOwnProperty.call(start, name), value: start[name] };
+    entry = { held, heldBy: 0, newest: 0, newestRefused: false, inFlight: 0 };
+    table.set(name, entry);
+  }
+  return { table, entry };
+}
+
 /**
  * Saves one setting: the store takes the value at once, then the camera is
  * asked. A refusal puts back only this setting, and only when no newer save
@@ -229,50 +240,44 @@ function withValue(record: DeviceSettingValues, name: string, present: boolean, 
  * other saves wrote and the camera accepted stay.
  */
 export function saveSettingValue(caller: SettingSaver, name: string, value: unknown): Promise<void> {
-  if (!isRecord(caller.setting)) {
-    return Promise.reject(new Error(`saveSettingValue needs the screen's setting record to save "${name}", but the screen has none.`));
-  }
-  if (typeof caller.setLocalAPDeviceSetting !== 'function') {
-    return Promise.reject(new Error(`saveSettingValue needs the screen's setLocalAPDeviceSetting action to save "${name}".`));
-  }
-  const start = currentSetting(caller.setting);
+  let start: DeviceSettingValues;
   let request: { key: string; value: unknown };
   try {
+    start = newestSetting(caller, 'saveSettingValue', name);
+    if (typeof caller.setLocalAPDeviceSetting !== 'function') {
+      throw new Error(`saveSettingValue needs the screen's setLocalAPDeviceSetting action to save "${name}".`);
+    }
     request = cameraKeyAndValue(start, name, value);
   } catch (error) {
     return Promise.reject(error);
   }
+  const store = caller.store as SettingStore;
+  const setInStore = caller.setLocalAPDeviceSetting;
 
-  const ledger = ledgerFor(start);
-  let pending = ledger.settings.get(name);
-  if (!pending) {
-    const present = Object.prototype.hasOwnProperty.call(start, name);
-    pending = { newest: 0, newestOutcome: 'pending', confirmed: { present, value: start[name] }, confirmedBy: 0, inFlight: 0 };
-    ledger.settings.set(name, pending);
-  }
-  const id = ledger.nextId++;
-  pending.newest = id;
-  pending.newestOutcome = 'pending';
-  pending.inFlight += 1;
-  const entry = pending;
+  const { table, entry: saving } = inFlightEntry(store, name, start);
+  const id = ++saving.newest;
+  saving.newestRefused = false;
+  saving.inFlight += 1;
 
-  handToStore(caller, ledger, withValue(start, name, true, value));
+  setInStore(withValue(start, name, true, value));
 
   const mac = (window.PAGE_PARAMS || {}).deviceId;
   return new Promise<void>((resolve, reject) => {
     AppBridge.message(SentActivity.saveLocalAPDeviceSetting, { mac, key: request.key, value: request.value }, (reply) => {
       const accepted = isTextZero(reply);
-      entry.inFlight -= 1;
-      const confirmedChanged = accepted && id > entry.confirmedBy;
-      if (confirmedChanged) entry.confirmed = { present: true, value };
-      if (confirmedChanged) entry.confirmedBy = id;
-      if (id === entry.newest) entry.newestOutcome = accepted ? 'accepted' : 'refused';
-      // The store shows the newest save's value unless the camera refused it; then what the camera holds.
-      const restore = entry.newestOutcome === 'refused' && (id === entry.newest || confirmedChanged);
-      if (restore) {
-        handToStore(caller, ledger, withValue(ledger.latest, name, entry.confirmed.present, entry.confirmed.value));
+      saving.inFlight -= 1;
+      const heldChanged = accepted && id > saving.heldBy;
+      if (heldChanged) {
+        saving.held = { present: true, value };
+        saving.heldBy = id;
       }
-      if (entry.inFlight === 0) ledger.settings.delete(name);
+      if (id === saving.newest) saving.newestRefused = !accepted;
+      // The store shows the newest save's value unless the camera refused it; then what the camera holds.
+      if (saving.newestRefused && (id === saving.newest || heldChanged)) {
+        const current = store.getState().deviceSetting.localAPDeviceInfo.setting;
+        setInStore(withValue(isRecord(current) ? current : {}, name, saving.held.present, saving.held.value));
+      }
+      if (saving.inFlight === 0) table.delete(name);
       if (accepted) {
         resolve();
         return;

@@ -221,9 +221,8 @@ describe('DeviceSetupGroup switches', () => {
 describe('DeviceSetupGroup after a save that started elsewhere', () => {
   it('shows the restored night-vision value when a save from the sub-screen is refused', async () => {
     const screen = openSettings(record({ nightvision: 2 }));
-    const setting = screen.stored().setting;
     const caller = {
-      setting,
+      store: screen.store,
       setLocalAPDeviceSetting: (s: Record<string, unknown>) => void screen.store.dispatch(setLocalAPDeviceSetting(s)),
       showAPConnnectAlert: () => undefined,
     };
