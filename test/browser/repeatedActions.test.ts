@@ -135,6 +135,78 @@ const SEQUENCES: Sequence[] = [
     route: ROUTE.prepare,
     position: 0,
   },
+  {
+    name: 'Next pressed twice on the reset guide, the second reply after the user went on to the search',
+    open: () => openAfterBlank(ROUTE.prepare),
+    act: async (host) => {
+      await host.page.click('.reset-complete');
+      await host.page.click('.prepare-bottom .join-button');
+      await host.page.click('.prepare-bottom .join-button');
+      const first = await host.waitForRequest('checkLocationStatus');
+      const second = await host.waitForRequest('checkLocationStatus');
+      await host.reply(first, REPLY.ok);
+      await waitForRoute(host, ROUTE.connect);
+      await joinAccessPoint(host);
+      await host.reply(second, REPLY.ok);
+    },
+    sent: [],
+    route: ROUTE.search,
+    position: 2,
+    check: async (host) => {
+      expect(await host.page.isVisible('.search-page')).toBe(true);
+    },
+  },
+  {
+    name: 'Next pressed twice on the reset guide, the second reply on the connect screen',
+    open: () => openAfterBlank(ROUTE.prepare),
+    act: async (host) => {
+      await host.page.click('.reset-complete');
+      await host.page.click('.prepare-bottom .join-button');
+      await host.page.click('.prepare-bottom .join-button');
+      const first = await host.waitForRequest('checkLocationStatus');
+      const second = await host.waitForRequest('checkLocationStatus');
+      await host.reply(first, REPLY.ok);
+      await waitForRoute(host, ROUTE.connect);
+      await host.reply(second, REPLY.ok);
+    },
+    sent: [],
+    route: ROUTE.connect,
+    position: 1,
+  },
+  {
+    name: 'settings: the failed load is answered after the settings screen has gone',
+    open: settingsOverDetail,
+    act: async (host) => {
+      const request = await host.waitForRequest('getLocalAPDeviceInfo');
+      await host.back();
+      await host.waitForAction('returnPage');
+      await hostStepsBack(host, DETAIL);
+      await host.reply(request, REPLY.failed);
+    },
+    sent: ['returnPage'],
+    route: DETAIL,
+    position: 0,
+  },
+  {
+    name: 'settings: the removal is refused after the settings screen has gone',
+    open: settingsOverDetail,
+    act: async (host) => {
+      await host.reply(await removalPendingThenBack(host), REPLY.failed);
+    },
+    sent: ['returnPage'],
+    route: DETAIL,
+    position: 0,
+  },
+  {
+    name: 'settings: the removal\'s reply without a result comes after the settings screen has gone',
+    open: settingsOverDetail,
+    act: async (host) => {
+      await host.reply(await removalPendingThenBack(host), {});
+    },
+    sent: ['returnPage'],
+    route: DETAIL,
+    position: 0,
+  },
 ];
 
 describe('repeated taps and late replies', () => {
