@@ -102,6 +102,63 @@ interface Sequence {
 
 const SEQUENCES: Sequence[] = [
   {
+    name: 'rename: Save pressed twice while the name is pending, and again after the reply',
+    open: () => openSettingsAt(SETTING),
+    act: async (host) => {
+      await loadSettings(host);
+      await renameTo(host, 'Garage');
+      await save(host);
+      await save(host);
+      const request = await host.waitForRequest('setAPDeviceName');
+      await settle(host);
+      await host.reply(request, REPLY.ok);
+      await host.waitForAction('returnPage');
+      await save(host);
+    },
+    sent: ['message:setAPDeviceName', 'returnPage'],
+    route: RENAME,
+    position: 1,
+  },
+  {
+    name: 'rename: a Save that only asks for a name does not use up the visit\'s one naming',
+    open: () => openSettingsAt(SETTING),
+    act: async (host) => {
+      await loadSettings(host);
+      await renameTo(host, '   ');
+      await save(host);
+      await host.page.waitForSelector('.common-modal-v1');
+      await dialogYes(host).click();
+      await host.page.fill('.device-rename .rename-input', 'Garage');
+      await save(host);
+      await answer(host, 'setAPDeviceName', REPLY.ok);
+      await host.waitForAction('returnPage');
+    },
+    sent: ['message:setAPDeviceName', 'returnPage'],
+    route: RENAME,
+    position: 1,
+  },
+  {
+    name: 'rename: the reply comes after Back took the user to the settings screen',
+    open: () => openSettingsAt(SETTING),
+    act: async (host) => {
+      await loadSettings(host);
+      await renameTo(host, 'Garage');
+      await save(host);
+      const request = await host.waitForRequest('setAPDeviceName');
+      await host.back();
+      await host.waitForAction('returnPage');
+      await hostStepsBack(host, SETTING);
+      await host.reply(request, REPLY.failed);
+    },
+    sent: ['message:setAPDeviceName', 'returnPage'],
+    route: SETTING,
+    position: 0,
+    check: async (host) => {
+      // The name was stored when saved, whatever came after.
+      expect(await row(host, EN.deviceName).locator('.item-value').textContent()).toBe('Garage');
+    },
+  },
+  {
     name: 'Try Again tapped twice after the whole flow',
     open: () => openAfterBlank(ROUTE.prepare),
     act: async (host) => {
