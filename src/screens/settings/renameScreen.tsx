@@ -56,11 +56,16 @@ export class RenameScreen extends BridgePage<Props, State> {
   /** One naming per visit: set when the request goes out, and kept after its reply. */
   private namingStarted = false;
   private gone = false;
+  /** A resume may change the theme while the screen is shown; the root's theme mark tells. */
+  private readonly themeWatch = new MutationObserver(() => {
+    document.body.style.backgroundColor = renameBackground();
+  });
 
   constructor(props: Props) {
     super(props);
     this.state = { deviceName: '' };
     document.body.style.backgroundColor = renameBackground();
+    this.themeWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
   }
 
   override componentDidMount(): void {
@@ -79,6 +84,7 @@ export class RenameScreen extends BridgePage<Props, State> {
     super.componentWillUnmount();
     this.notEmpty?.destroy();
     this.notEmpty = null;
+    this.themeWatch.disconnect();
     document.body.style.backgroundColor = '';
   }
 
