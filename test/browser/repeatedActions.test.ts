@@ -95,7 +95,6 @@ interface Sequence {
   sent: string[];
   route: string;
   position: number;
-  dialogs?: string[];
   /** A last look at the screen, when the route alone does not tell. */
   check?: (host: ScriptedHost) => Promise<void>;
 }
@@ -278,7 +277,8 @@ describe('repeated taps and late replies', () => {
         expect(await host.route()).toBe(sequence.route);
         expect(await position(host)).toBe(sequence.position);
         expect((await sentLines(host)).filter((line) => WATCHED.includes(line))).toEqual(sequence.sent);
-        expect(await dialogTexts(host)).toEqual(sequence.dialogs ?? []);
+        // No alert either: none of these ends in one, and none may come from a screen already gone.
+        expect(await dialogTexts(host)).toEqual([]);
         if (sequence.check) await sequence.check(host);
         expect(host.pageErrors).toEqual([]);
       } finally {
