@@ -53,22 +53,39 @@ afterEach(() => {
 });
 
 describe('back button on each route', () => {
+  // The screen the fragment shows and what back does there read the same path:
+  // a leading "/" is optional and escapes are decoded, while a query after the
+  // path matches no row of the policy, and anything else shows no screen.
   it.each([
-    ['/tarnwell/prepare', ['closePage'], 0],
-    ['/tarnwell/failed', ['closePage'], 0],
-    ['/tarnwell/connect', [], 1],
-    ['/tarnwell/search', [], 1],
-    ['/tarnwell/inputPassword', [], 1],
-    ['/tarnwell/howTo', ['returnPage'], 0],
-    ['/tarnwell/success', ['returnPage'], 0],
-    ['/tarnwell/setting', ['returnPage'], 0],
-    ['/tarnwell/setting/rename', ['returnPage'], 0],
-    // The path is compared whole, as text: a query after it matches no row.
-    ['/tarnwell/search?retry=1', ['returnPage'], 0],
-    ['/tarnwell/prepare?x=1', ['returnPage'], 0],
-    ['/tarnwell/nowhere', ['returnPage'], 0],
-  ])('%s sends %j and opens %i dialogs', (fragment, lines, dialogCount) => {
+    ['/tarnwell/prepare', '.prepare-page', ['closePage'], 0],
+    ['/tarnwell/failed', '.failed-page', ['closePage'], 0],
+    ['/tarnwell/connect', '.connect-page', [], 1],
+    ['/tarnwell/search', '.search-page', [], 1],
+    ['/tarnwell/inputPassword', '.input-password-page', [], 1],
+    ['/tarnwell/howTo', '.dac-how-wrapper', ['returnPage'], 0],
+    ['/tarnwell/success', '.success-page', ['returnPage'], 0],
+    ['/tarnwell/setting', '.device-setting', ['returnPage'], 0],
+    ['/tarnwell/setting/rename', '.device-rename', ['returnPage'], 0],
+    ['tarnwell/search', '.search-page', [], 1],
+    ['/tarnwell/%73earch', '.search-page', [], 1],
+    ['tarnwell/%73earch', '.search-page', [], 1],
+    ['tarnwell/prepare', '.prepare-page', ['closePage'], 0],
+    ['/tarnwell/%66ailed', '.failed-page', ['closePage'], 0],
+    ['/tarnwell/search?retry=1', '.search-page', ['returnPage'], 0],
+    ['/tarnwell/prepare?x=1', '.prepare-page', ['returnPage'], 0],
+    ['tarnwell/search?retry=1', '.search-page', ['returnPage'], 0],
+    ['/tarnwell/%73earch?retry=1', '.search-page', ['returnPage'], 0],
+    ['/tarnwell/nowhere', null, ['returnPage'], 0],
+    ['/tarnwell/Search', null, ['returnPage'], 0],
+    ['/tarnwell/search/', null, ['returnPage'], 0],
+    ['//tarnwell/search', null, ['returnPage'], 0],
+    ['/tarnwell%2Fsearch', null, ['returnPage'], 0],
+    ['/tarnwell/search%', null, ['returnPage'], 0],
+  ])('%s shows %s, and back sends %j and opens %i dialogs', (fragment, screen, lines, dialogCount) => {
     mountAt(fragment);
+    const root = document.querySelector('.app-root')!;
+    if (screen) expect(root.querySelector(screen)).not.toBeNull();
+    else expect(root.children).toHaveLength(0);
     host.back('0');
     expect(sentLines()).toEqual(lines);
     expect(dialogs()).toHaveLength(dialogCount);
@@ -109,6 +126,8 @@ describe('exit question', () => {
 
   it.each([
     ['/tarnwell/search', ['message:searchLocalAPDeviceCancel', 'closePage']],
+    ['tarnwell/search', ['message:searchLocalAPDeviceCancel', 'closePage']],
+    ['/tarnwell/%73earch', ['message:searchLocalAPDeviceCancel', 'closePage']],
     ['/tarnwell/connect', ['closePage']],
     ['/tarnwell/inputPassword', ['closePage']],
   ])('Yes opened on %s sends %j', (fragment, lines) => {

@@ -1,3 +1,4 @@
+import { fragmentLocation } from '../frame/router';
 import { JoinRoute } from './join/joinRoutes';
 
 /** What the root does with a back press that the screen let through. */
@@ -16,9 +17,24 @@ export const BACK_POLICY: Readonly<Record<string, BackAnswer>> = {
   [JoinRoute.failed]: 'closePage',
 };
 
-/** The fragment as the policy reads it: everything after "#". */
+/** Decodes escapes as the router does before it matches a route; text that is not valid escaping stays as it is. */
+function decodedAsRouted(path: string): string {
+  if (path.indexOf('%') < 0) return path;
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
+  }
+}
+
+/**
+ * The fragment's path as the route table reads it (the leading "/" optional,
+ * escapes decoded), so the answer is the one for the screen on show. A query
+ * after the path is kept, so such a fragment matches no row.
+ */
 export function backPolicyPath(hash: string = window.location.hash): string {
-  return hash.replace(/^#/, '');
+  const { pathname, search } = fragmentLocation(hash);
+  return `${decodedAsRouted(pathname)}${search}`;
 }
 
 export function backAnswer(path: string): BackAnswer | undefined {

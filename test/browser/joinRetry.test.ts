@@ -102,7 +102,7 @@ describe('failed search and Try Again', () => {
     });
   }
 
-  it('lands on the reset guide even when Next was answered twice and pushed the connect screen twice', async () => {
+  it('lands on the reset guide even when Next was pressed and answered twice', async () => {
     const host = await openJoin(browser);
     try {
       await waitForRoute(host, ROUTE.prepare);
@@ -115,7 +115,8 @@ describe('failed search and Try Again', () => {
       await waitForRoute(host, ROUTE.connect);
       await host.reply(secondCheck, REPLY.ok);
       await settle(host);
-      expect(await position(host)).toBe(2);
+      // The second reply came for a guide already left: it pushed no second connect screen.
+      expect(await position(host)).toBe(1);
       await joinAccessPoint(host);
       await answer(host, 'searchLocalAPDevice', REPLY.failed);
       await waitForRoute(host, ROUTE.failed);

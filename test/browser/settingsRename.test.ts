@@ -87,6 +87,23 @@ describe('rename screen', () => {
     }
   });
 
+  // The field's text follows the theme, so the page behind it must too.
+  it.each([
+    ['default', 'black', 'rgb(30, 30, 30)'],
+    ['black', 'default', 'rgb(255, 255, 255)'],
+  ])('follows a resume from the %s theme to %s while shown', async (webTheme, resumed, background) => {
+    const host = await openSettings(browser, { webTheme });
+    try {
+      await openRename(host);
+      await host.push({ activity: 'webAppPageResume', webTheme: resumed });
+      await host.page.waitForFunction((t) => document.documentElement.getAttribute('data-theme') === t, resumed);
+      expect(await host.page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(background);
+      expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
   it('labels the right button in the page\'s language', async () => {
     const host = await openSettings(browser, { lang: 'de' });
     try {

@@ -41,4 +41,15 @@ describe('connect screen text', () => {
       `The device will open Wi-Fi with the "${apStart}XXX" field. Click the button below to go to the phone Settings screen to connect to this Wi-Fi`,
     );
   });
+
+  it('puts the link\'s arrow right after its text', () => {
+    const store = createAppStore();
+    store.dispatch(setLocale('en', 'en'));
+    render(
+      <Provider store={store}>
+        <ConnectedConnectScreen />
+      </Provider>,
+    );
+    expect(document.querySelector('.how-to-link')!.textContent).toBe(`${englishTable.howToLink}>`);
+  });
 });

@@ -98,7 +98,7 @@ export class ConnectScreen extends BridgePage<Props, State> {
         <div class={classNames('join-picture', 'connect-img', apLinked && 'linked')} />
         <div class="join-actions">
           <button type="button" class="how-to-link" onClick={this.onShowHowTo}>
-            {`${messageText(locale, 'howToLink')} >`}
+            {`${messageText(locale, 'howToLink')}>`}
           </button>
           <button type="button" class="join-button" onClick={this.onButton}>
             {messageText(locale, apLinked ? 'nextStep' : 'goSetting')}

@@ -4,6 +4,9 @@ import { JoinRoute } from './joinRoutes';
 /** Failed, search and connect lie between the failure screen and the reset guide. */
 const STEPS_TO_RESET_GUIDE = 3;
 
+/** A step back is under way and has not landed yet. */
+let returning = false;
+
 /**
  * Takes the user from the failure screen back to the reset guide: three
  * entries back, as the flow laid them. When the host opened the page at a
@@ -13,6 +16,9 @@ const STEPS_TO_RESET_GUIDE = 3;
  * lands on, if that is not the reset guide already.
  */
 export function returnToResetGuide(history: ScreenHistory): void {
+  // The failure screen stays until the step back lands: a second tap meanwhile
+  // would count from the same entry and go back twice as far, out of the page.
+  if (returning) return;
   const steps = Math.min(STEPS_TO_RESET_GUIDE, history.position());
   if (steps <= 0) {
     history.replace(JoinRoute.prepare);
@@ -20,8 +26,10 @@ export function returnToResetGuide(history: ScreenHistory): void {
   }
   const landed = () => {
     window.removeEventListener('popstate', landed);
+    returning = false;
     if (fragmentLocation().pathname !== JoinRoute.prepare) history.replace(JoinRoute.prepare);
   };
+  returning = true;
   window.addEventListener('popstate', landed);
   history.go(-steps);
 }

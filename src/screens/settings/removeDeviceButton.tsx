@@ -13,8 +13,10 @@ type Props = BasePageProps & StoreProps<'locale'>;
 /** Removes the camera after a confirmation, then closes the page. */
 export class RemoveDeviceButton extends BasePage<Props> {
   rebootDialog: ModalDialog | null = null;
+  private gone = false;
 
   override componentWillUnmount(): void {
+    this.gone = true;
     super.componentWillUnmount();
     this.rebootDialog?.destroy();
     this.rebootDialog = null;
@@ -51,6 +53,8 @@ export class RemoveDeviceButton extends BasePage<Props> {
   }
 
   showFailedDialog(key: MessageKey): void {
+    // A reply that comes after the settings screen has gone shows nothing.
+    if (this.gone) return;
     this.showAlertModalDialog({ msg: messageText(this.props.locale, key), checkExists: true });
   }
 

@@ -53,11 +53,19 @@ function renameBackground(): string {
 export class RenameScreen extends BridgePage<Props, State> {
   notEmpty: ModalDialog | null = null;
   private composing = false;
+  /** One naming per visit: set when the request goes out, and kept after its reply. */
+  private namingStarted = false;
+  private gone = false;
+  /** A resume may change the theme while the screen is shown; the root's theme mark tells. */
+  private readonly themeWatch = new MutationObserver(() => {
+    document.body.style.backgroundColor = renameBackground();
+  });
 
   constructor(props: Props) {
     super(props);
     this.state = { deviceName: '' };
     document.body.style.backgroundColor = renameBackground();
+    this.themeWatch.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
   }
 
   override componentDidMount(): void {
@@ -72,9 +80,11 @@ export class RenameScreen extends BridgePage<Props, State> {
   }
 
   override componentWillUnmount(): void {
+    this.gone = true;
     super.componentWillUnmount();
     this.notEmpty?.destroy();
     this.notEmpty = null;
+    this.themeWatch.disconnect();
     document.body.style.backgroundColor = '';
   }
 
@@ -139,18 +149,23 @@ export class RenameScreen extends BridgePage<Props, State> {
   }
 
   save(): void {
+    if (this.namingStarted) return;
     const name = this.state.deviceName.trim();
     if (name === '') {
       this.showNotEmpty();
       return;
     }
+    this.namingStarted = true;
     const record = this.props.localAPDeviceInfo;
     // Without a loaded record there is nothing to rename in the store; a partial one would pass for loaded.
     if (record && record.DeviceInfo) {
       this.props.setLocalAPDeviceInfo({ ...record, DeviceInfo: { ...record.DeviceInfo, deviceName: name } });
     }
     const mac = (window.PAGE_PARAMS || {}).deviceId;
-    AppBridge.message(SentActivity.setAPDeviceName, { mac, deviceName: name }, () => AppBridge.returnPage());
+    AppBridge.message(SentActivity.setAPDeviceName, { mac, deviceName: name }, () => {
+      // The user may have left with Back already; a second return would step out of the settings.
+      if (!this.gone) AppBridge.returnPage();
+    });
   }
 
   override render() {

@@ -85,7 +85,8 @@ export class SettingScreen extends BridgePage<Props> {
     AppBridge.message(SentActivity.getLocalAPDeviceInfo, { mac }, (reply) => {
       const record = deviceRecordFromReply(reply);
       if (record) this.props.setLocalAPDeviceInfo(record);
-      else void this.showAPConnnectAlert().then(() => AppBridge.closePage());
+      // Its button closes the page: not from a screen the user has already left.
+      else if (!this.gone) void this.showAPConnnectAlert().then(() => AppBridge.closePage());
       this.hideLoading();
     });
   }
