@@ -1,4 +1,4 @@
-// `npm run bench [-- --quick] [-- --only=bridge,memory]`: builds the page, then measures its start-up,
+// `npm run bench [-- --quick] [-- --only=startup,settings]`: builds the page, then measures its start-up,
 // the settings screen's answer, its size, its bridge and its memory in
 // headless Chromium, and prints each figure against its target.
 import { spawnSync } from 'node:child_process';
@@ -8,7 +8,7 @@ import { runnerImport } from 'vite';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const quick = process.argv.includes('--quick');
-// Some figures alone, by name (size, start-up, settings, bridge, memory), while working on them.
+// Some figures alone, by name (size, startup, settings, bridge, memory), while working on them.
 const onlyArgument = process.argv.find((argument) => argument.startsWith('--only='));
 const only = onlyArgument ? onlyArgument.slice('--only='.length).split(',') : undefined;
 

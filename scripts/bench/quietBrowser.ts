@@ -101,7 +101,8 @@ export interface QuietBrowser {
   close(): Promise<void>;
 }
 
-export async function launchQuietBrowser(): Promise<QuietBrowser> {
+/** `flags`: further Chromium switches, for a browser model (see browserModels.ts). */
+export async function launchQuietBrowser(flags: string[] = []): Promise<QuietBrowser> {
   const profile = mkdtempSync(join(tmpdir(), 'tarnwell-bench-'));
   const child: ChildProcess = spawn(
     findChromium(),
@@ -111,7 +112,7 @@ export async function launchQuietBrowser(): Promise<QuietBrowser> {
       '--disable-background-networking', '--disable-component-update', '--disable-sync',
       // As Playwright's pages: a page nobody looks at must not be backgrounded, or its tasks run at a lower priority and take longer.
       '--disable-background-timer-throttling', '--disable-backgrounding-occluded-windows', '--disable-renderer-backgrounding', '--disable-ipc-flooding-protection',
-      `--user-data-dir=${profile}`, 'about:blank',
+      ...flags, `--user-data-dir=${profile}`, 'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
   );

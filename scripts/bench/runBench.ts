@@ -3,9 +3,10 @@ import { CPU_SLOWDOWN } from './benchPages';
 import { measureBridge } from './bridgeFigure';
 import type { Figure } from './figure';
 import { measureMemory } from './memoryFigure';
-import { measureSettings } from './settingsFigure';
+import { measureSettings, writeSettingsPages } from './settingsFigure';
 import { measureSize } from './sizeFigure';
-import { measureStartup } from './startupFigure';
+import { measureStartup, writeStartupPages } from './startupFigure';
+import { BROWSER_MODELS } from './browserModels';
 import { endProgress, progress } from './statistics';
 
 export interface BenchOptions {
@@ -34,10 +35,18 @@ export async function runBench(options: BenchOptions): Promise<Figure[]> {
   const browser = await launchBrowser();
   const figures: Figure[] = [];
   try {
-    const wanted = (name: string) => !options.only || options.only.indexOf(name) >= 0;
+    // "startup" and "start-up" both name the start-up figures.
+    const plain = (name: string) => name.replace(/-/g, '');
+    const wanted = (name: string) => !options.only || options.only.some((asked) => plain(asked) === plain(name));
     if (wanted('size')) figures.push(measureSize());
-    if (wanted('start-up')) figures.push(await measureStartup(browser, options.runs));
-    if (wanted('settings')) figures.push(await measureSettings(browser, options.runs));
+    if (wanted('start-up')) {
+      const pages = await writeStartupPages(browser);
+      for (const model of BROWSER_MODELS) figures.push(await measureStartup(pages, model, options.runs));
+    }
+    if (wanted('settings')) {
+      const pages = await writeSettingsPages(browser);
+      for (const model of BROWSER_MODELS) figures.push(await measureSettings(pages, model, options.runs));
+    }
     if (wanted('bridge')) figures.push(await measureBridge(browser, options.runs));
     if (wanted('memory')) figures.push(await measureMemory(browser, options.cycles, options.readEvery));
     progress('');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTransport, platformMarksOf } from './transport';
 import { attachEventLayer } from './eventLayer';
+import { FIRST_SIGNAL_FALLBACK_MS } from './hiddenFrame';
 import type { BridgeTransport } from './transportTypes';
 
 const AGENTS = {
@@ -19,12 +20,30 @@ function useAgent(agent: string) {
   Object.defineProperty(window.navigator, 'userAgent', { value: agent, configurable: true });
 }
 
-/** Installs a fresh transport with the event layer, as the application set-up does. */
-function setUp(agent: string = AGENTS.iOS): BridgeTransport {
+/** The first screen's animation frame, then the task after its paint, when the hidden frame is made. */
+function paintFirstScreen() {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersToNextTimer();
+}
+
+/**
+ * Installs a fresh transport with the event layer, as the application set-up
+ * does, and lets the first paint pass so that the hidden frame exists; the
+ * clock is set back to the install's time, which the callback ids show.
+ */
+function setUp(agent: string = AGENTS.iOS, { painted = true } = {}): BridgeTransport {
   useAgent(agent);
   installTransport(window);
   attachEventLayer(window);
+  if (painted) {
+    paintFirstScreen();
+    vi.setSystemTime(5_000);
+  }
   return window.WebViewJavascriptBridge as BridgeTransport;
+}
+
+function hiddenFrames(): HTMLIFrameElement[] {
+  return Array.from(document.documentElement.querySelectorAll(':scope > iframe'));
 }
 
 beforeEach(() => {
@@ -59,12 +78,12 @@ function deliver(bridge: BridgeTransport, message: unknown) {
 }
 
 describe('install', () => {
-  it('adds a hidden frame under the root element, signals once and announces itself', () => {
+  it('announces itself at once, and adds a hidden frame under the root element that signals once', () => {
     const ready = vi.fn();
     document.addEventListener('WebViewJavascriptBridgeReady', ready);
     const bridge = setUp();
     document.removeEventListener('WebViewJavascriptBridgeReady', ready);
-    const frame = document.documentElement.querySelector(':scope > iframe') as HTMLIFrameElement;
+    const [frame] = hiddenFrames();
     expect(frame.style.display).toBe('none');
     expect(addresses).toEqual([SIGNAL]);
     expect(ready).toHaveBeenCalledTimes(1);
@@ -94,6 +113,53 @@ describe('install', () => {
     const first = bridge._messageHandler;
     expect(() => bridge.init(() => undefined)).toThrow('WebViewJavascriptBridge.init called twice');
     expect(bridge._messageHandler).toBe(first);
+  });
+});
+
+describe('hidden frame after the first paint', () => {
+  it('queues what is sent before the first paint and signals once with all of it, in order, right after that paint', () => {
+    const bridge = setUp(AGENTS.iOS, { painted: false });
+    bridge.send({ action: 'setTheme' });
+    bridge.send({ action: 'message', data: { activity: 'addDeviceStart' } }, () => undefined);
+    bridge.send({ action: 'setPageTitle' });
+    expect(hiddenFrames()).toEqual([]);
+    expect(addresses).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    // The animation frame itself runs before the paint: still no frame.
+    expect(hiddenFrames()).toEqual([]);
+    vi.advanceTimersToNextTimer();
+    expect(hiddenFrames()).toHaveLength(1);
+    // Made by the paint, not by the fallback timer.
+    expect(Date.now()).toBeLessThan(5_000 + FIRST_SIGNAL_FALLBACK_MS);
+    expect(addresses).toEqual([SIGNAL]);
+    expect(JSON.parse(bridge._fetchQueue() as string).map((r: any) => r.data.action)).toEqual(['setTheme', 'message', 'setPageTitle']);
+    vi.advanceTimersByTime(FIRST_SIGNAL_FALLBACK_MS);
+    expect(hiddenFrames()).toHaveLength(1);
+    expect(addresses).toEqual([SIGNAL]);
+  });
+
+  it('signals by the fallback timer, within 100 ms, when the web view draws nothing', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    const bridge = setUp(AGENTS.iOS, { painted: false });
+    bridge.send({ action: 'setTheme' });
+    vi.advanceTimersByTime(FIRST_SIGNAL_FALLBACK_MS - 1);
+    expect(addresses).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(FIRST_SIGNAL_FALLBACK_MS).toBeLessThan(100);
+    expect(hiddenFrames()).toHaveLength(1);
+    expect(addresses).toEqual([SIGNAL]);
+  });
+
+  it('on Android keeps the 50 ms pacing for a fetch made before the frame exists', () => {
+    const bridge = setUp(AGENTS.android, { painted: false });
+    bridge.send({ action: 'returnPage' });
+    expect(bridge._fetchQueue()).toBeUndefined();
+    paintFirstScreen();
+    expect(addresses).toEqual([SIGNAL]);
+    vi.advanceTimersByTime(49);
+    expect(addresses).toEqual([SIGNAL]);
+    vi.advanceTimersByTime(1);
+    expect(addresses[1]).toBe(`${RETURN}${encodeURIComponent('[{"data":{"action":"returnPage"}}]')}`);
   });
 });
 

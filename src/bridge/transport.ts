@@ -1,4 +1,4 @@
-import { FramePump } from './framePump';
+import { hiddenFrameAfterFirstPaint, type HiddenFrameAddresses } from './hiddenFrame';
 import { logLine } from './consoleLog';
 import { passwordFreeJson } from './passwordFree';
 import type {
@@ -66,7 +66,7 @@ function isRecord(value: unknown): value is IncomingMessage {
 }
 
 /** Creates the transport object; the frame and the ready event are the caller's. */
-function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTransport {
+function createTransport(win: Window, frame: HiddenFrameAddresses, scheme: string): BridgeTransport {
   const marks = platformMarksOf(win.navigator.userAgent);
   /** The JSON texts of the records not yet fetched. */
   let outgoing: string[] = [];
@@ -86,7 +86,7 @@ function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTr
       callbackCounter++;
     }
     logLine(passwordFreeJson(record, encoded));
-    pump.push(signalAddress);
+    frame.push(signalAddress);
     const emulator = win.WebViewBridgeNativeEmulator;
     if (emulator) emulator.onMessage(record);
   }
@@ -161,7 +161,7 @@ function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTr
       const text = `[${outgoing.join(',')}]`;
       outgoing = [];
       if (marks.ios) return text;
-      if (marks.android) pump.push(`${scheme}://${RETURN_PATH}${encodeURIComponent(text)}`);
+      if (marks.android) frame.push(`${scheme}://${RETURN_PATH}${encodeURIComponent(text)}`);
       return undefined;
     },
     _handleMessageFromNative: handleMessageFromNative,
@@ -172,24 +172,19 @@ function createTransport(win: Window, pump: FramePump, scheme: string): BridgeTr
 
 /**
  * Installs the transport unless the global already holds one (a host may put
- * its own there): adds the hidden frame under the root element, signals the
- * host once, and announces the transport with "WebViewJavascriptBridgeReady".
+ * its own there) and announces it with "WebViewJavascriptBridgeReady". The
+ * hidden frame under the root element follows the first paint; its first
+ * signal fetches whatever the page queued before it.
  */
 export function installTransport(win: Window = window): void {
   if (win.WebViewJavascriptBridge) return;
   const doc = win.document;
   const scheme = win.atob(ENCODED_SCHEME);
-  const frame = doc.createElement('iframe');
-  frame.style.display = 'none';
-  doc.documentElement.appendChild(frame);
-  // Only through `src`: hosts (and test hosts) watch and cancel exactly these navigations.
-  const pump = new FramePump((address) => {
-    frame.src = address;
-  });
+  const frame = hiddenFrameAfterFirstPaint(win);
 
-  const transport = createTransport(win, pump, scheme);
+  const transport = createTransport(win, frame, scheme);
   win.WebViewJavascriptBridge = transport;
-  pump.push(`${scheme}://${SIGNAL_PATH}`);
+  frame.push(`${scheme}://${SIGNAL_PATH}`);
 
   const ready = doc.createEvent('Events') as Event & { bridge?: BridgeTransport };
   ready.initEvent('WebViewJavascriptBridgeReady', true, true);

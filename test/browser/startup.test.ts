@@ -147,7 +147,7 @@ describe('page start-up in the web view', () => {
     }
   });
 
-  it('announces the transport and signals the host once with an empty queue', async () => {
+  it('announces the transport at once and signals the host once, after the first screen is painted', async () => {
     const host = await ScriptedHost.open(browser, {
       hash: NO_SCREEN,
       initScripts: [
@@ -161,8 +161,82 @@ describe('page start-up in the web view', () => {
     });
     try {
       expect(await host.page.evaluate(() => (window as any).__readyEvents)).toEqual([{ bubbles: true, cancelable: true, same: true }]);
+      await host.page.waitForFunction(() => (window as any).__hostFrameAddresses.length > 0);
       expect(await host.frameAddresses()).toEqual(['mentavoweb://__QUEUE_MESSAGE__']);
-      expect(await host.fetchQueue()).toEqual([]);
+      expect(await host.page.evaluate(() => document.querySelectorAll('html > iframe').length)).toBe(1);
+    } finally {
+      await host.close();
+    }
+  });
+
+  /**
+   * Plays an iOS host that fetches at the first signal, inside the frame's
+   * navigation, and notes what the page had sent by then, in send order.
+   */
+  function watchFirstSignal(): void {
+    const w = window as any;
+    w.__firstSignal = null;
+    w.__sentBeforeSignal = [];
+    document.addEventListener('WebViewJavascriptBridgeReady', (event: any) => {
+      const bridge = event.bridge;
+      // The first task after the set-up's: a loaded machine's slow set-up does not count against the host's wait.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (w.__setUpEndedAt = performance.now());
+      channel.port2.postMessage(0);
+      const send = bridge.send;
+      bridge.send = function (data: unknown, callback?: unknown) {
+        if (!w.__firstSignal) w.__sentBeforeSignal.push(JSON.stringify(data));
+        return send.call(this, data, callback);
+      };
+    });
+    const descriptor = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'src') as PropertyDescriptor;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'src', {
+      configurable: true,
+      get: descriptor.get,
+      set(this: HTMLIFrameElement, value: string) {
+        if (!w.__firstSignal && String(value) === 'mentavoweb://__QUEUE_MESSAGE__') {
+          w.__firstSignal = {
+            after: performance.now() - (w.__setUpEndedAt ?? performance.now()),
+            screenShown: (document.getElementById('app') as HTMLElement).childElementCount > 0,
+            fetched: JSON.parse(w.WebViewJavascriptBridge._fetchQueue()).map((record: any) => JSON.stringify(record.data)),
+          };
+        }
+        (descriptor.set as (v: string) => void).call(this, value);
+      },
+    });
+  }
+
+  it('carries every record sent before the first signal, in send order, on the reset guide', async () => {
+    const host = await ScriptedHost.open(browser, { hash: '/tarnwell/prepare', initScripts: [watchFirstSignal] });
+    try {
+      await host.page.waitForFunction(() => (window as any).__firstSignal !== null);
+      const { first, sent } = await host.page.evaluate(() => ({ first: (window as any).__firstSignal, sent: (window as any).__sentBeforeSignal }));
+      expect(first.screenShown).toBe(true);
+      expect(sent.length).toBeGreaterThan(0);
+      expect(first.fetched).toEqual(sent);
+      expect(first.fetched.some((text: string) => text.indexOf('"addDeviceStart"') >= 0)).toBe(true);
+      expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('still signals within 100 ms in a web view that draws nothing before it is shown', async () => {
+    const host = await ScriptedHost.open(browser, {
+      hash: '/tarnwell/prepare',
+      initScripts: [
+        watchFirstSignal,
+        () => {
+          // No animation frame ever runs, as in a web view that is not on screen yet.
+          window.requestAnimationFrame = () => 0;
+        },
+      ],
+    });
+    try {
+      await host.page.waitForFunction(() => (window as any).__firstSignal !== null, null, { polling: 20 });
+      const first = await host.page.evaluate(() => (window as any).__firstSignal);
+      expect(first.after).toBeLessThanOrEqual(100);
+      expect(first.fetched).toEqual(await host.page.evaluate(() => (window as any).__sentBeforeSignal));
     } finally {
       await host.close();
     }
