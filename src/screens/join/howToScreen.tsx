@@ -8,7 +8,7 @@ import { PlatformInfo } from '../../frame/platformInfo';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { CloudPlatform } from '../../frame/titleBar/cloudPlatform';
 import { currentPageParams } from '../../frame/currentPageParams';
-import { classNames } from '../widgets/classNames';
+import { classNames } from '../../frame/classNames';
 import { accessPointPrefix } from './accessPointName';
 import { appNameText } from './appNameText';
 import './joinPage.css';

@@ -7,7 +7,7 @@ import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
 import { Visibility } from '../../frame/titleBar/enumerations';
 import { currentPageParams } from '../../frame/currentPageParams';
-import { classNames } from '../widgets/classNames';
+import { classNames } from '../../frame/classNames';
 import { macField } from './addResultMac';
 import { scrollBackSoon } from './scrollBack';
 import './joinPage.css';

@@ -1,5 +1,5 @@
 import { Component, type JSX } from 'preact';
-import { classNames } from './classNames';
+import { classNames } from '../../frame/classNames';
 import { BUTTON_MARKS } from '../../frame/pressKeys';
 import { currentPageParams } from '../../frame/currentPageParams';
 import './buttonListSelectorItem.css';
