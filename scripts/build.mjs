@@ -33,8 +33,8 @@ async function buildPage() {
   rmSync(join(root, 'build'), { recursive: true, force: true });
   mkdirSync(pageOut, { recursive: true });
 
-  const startupScript1 = await inlineScript(root, join(root, 'src/boot/inline/startupScript1.ts'));
-  const startupScript2 = await inlineScript(root, join(root, 'src/boot/inline/startupScript2.ts'));
+  const startupScript1 = await inlineScript(root, join(root, 'src/boot/inline/startupScript1Entry.ts'));
+  const startupScript2 = await inlineScript(root, join(root, 'src/boot/inline/startupScript2Entry.ts'));
 
   // The application first: the library script carries only the names it imports.
   const libraryNames = await applicationBuild({

@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { browserForFile } from './browserForFile';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ScriptedHost, USER_AGENTS } from './scriptedHost';
 import { runAxe, unmarkedTapTargets, type ContrastFinding } from './axe';
@@ -25,12 +25,8 @@ function isBrandPair(finding: ContrastFinding): boolean {
 /** Every brand-colour shortfall met, for the record: written to test-artifacts/accessibility. */
 const contrastSeen: string[] = [];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
+const browser = browserForFile();
+afterAll(() => {
   const dir = join(ARTIFACT_DIR, 'accessibility');
   mkdirSync(dir, { recursive: true });
   writeFileSync(join(dir, 'brand-contrast.txt'), `${[...new Set(contrastSeen)].sort().join('\n')}\n`);
@@ -314,7 +310,7 @@ const CASES: Case[] = [
 describe('accessibility of every screen and overlay, checked by axe', () => {
   for (const theme of THEMES) {
     it.concurrent.each(CASES)(`$name, ${theme} theme`, async ({ open, allowed = [] }) => {
-      const host = await open(browser, theme);
+      const host = await open(browser(), theme);
       try {
         await host.page.waitForTimeout(150);
         const report = await runAxe(host.page);
@@ -345,7 +341,7 @@ describe('the page language, for screen readers', () => {
     { query: 'lang=zh_TW', start: 'zh-TW', resume: 'he' },
     { query: 'defaultLocale=fr-FR', start: 'fr-FR', resume: 'zh_CN' },
   ])('$query starts as $start and follows a resume to $resume', async ({ query, start, resume }) => {
-    const host = await openJoin(browser, { query: `${query}&webTheme=default` });
+    const host = await openJoin(browser(), { query: `${query}&webTheme=default` });
     try {
       await waitForRoute(host, ROUTE.prepare);
       expect(await pageLanguage(host)).toEqual({ lang: start, blocking: [] });

@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost } from './scriptedHost';
 import { buildTestBundle } from './testBundle';
 
-let browser: Browser;
+const browser = browserForFile();
 let bundle: string;
 
 beforeAll(async () => {
-  [browser, bundle] = await Promise.all([launchBrowser(), buildTestBundle('test/browser/fixtures/cacheStoreEntry.ts', 'cacheStore')]);
-});
-afterAll(async () => {
-  await browser?.close();
+  bundle = await buildTestBundle('test/browser/fixtures/cacheStoreEntry.ts', 'cacheStore');
 });
 
 /**
@@ -26,7 +22,7 @@ async function withCache(host: ScriptedHost): Promise<() => Error[]> {
 
 describe('cache store over the web view\'s IndexedDB', () => {
   it('keeps a value across a reload of the page', async () => {
-    const host = await ScriptedHost.open(browser);
+    const host = await ScriptedHost.open(browser());
     try {
       const firstErrors = await withCache(host);
       const stored = await host.page.evaluate(() => (window as any).__cacheTest.pageCache.setItem('_device_setting_scroll_AA', 320));
@@ -49,7 +45,7 @@ describe('cache store over the web view\'s IndexedDB', () => {
   });
 
   it('leaves other local pages\' entries in the library\'s default database alone', async () => {
-    const host = await ScriptedHost.open(browser);
+    const host = await ScriptedHost.open(browser());
     try {
       const errors = await withCache(host);
       const outcome = await host.page.evaluate(async () => {
@@ -78,7 +74,7 @@ describe('cache store over the web view\'s IndexedDB', () => {
   });
 
   it('at 150 keys, a new key evicts the first key of the store\'s own order before the waiting operations', async () => {
-    const host = await ScriptedHost.open(browser);
+    const host = await ScriptedHost.open(browser());
     try {
       const errors = await withCache(host);
       const outcome = await host.page.evaluate(async () => {

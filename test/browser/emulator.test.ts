@@ -3,14 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { browserForFile } from './browserForFile';
 import { PAGE_FILE, ScriptedHost } from './scriptedHost';
 
 const EMULATOR_SCRIPT = join(PAGE_FILE, '..', 'tarnwell.emulator.js');
 const APPLICATION_SCRIPT = join(PAGE_FILE, '..', 'tarnwell.js');
 
-let browser: Browser;
+const browser = browserForFile({ fileAccess: true });
 let extensionOrigin: string;
 let frameDir: string;
 beforeAll(async () => {
@@ -18,10 +17,8 @@ beforeAll(async () => {
   expect(new Set(origins).size, 'one extension origin in the emulator script').toBe(1);
   extensionOrigin = String(origins[0]);
   frameDir = mkdtempSync(join(tmpdir(), 'tarnwell-emulator-'));
-  browser = await launchBrowser({ fileAccess: true });
 });
 afterAll(async () => {
-  await browser?.close();
   if (frameDir) rmSync(frameDir, { recursive: true, force: true });
 });
 
@@ -38,7 +35,7 @@ describe('emulator outside debug mode', () => {
     // A network name written into the query unencoded holds the text, but no parameter of its own.
     ['with "debug=true" only inside another value', 'lang=en&wifiSsid=CAM_AP_debug=true'],
   ])('is absent when the host opens the page from files %s', async (_label, query) => {
-    const host = await ScriptedHost.open(browser, { query, hash: '/tarnwell/prepare' });
+    const host = await ScriptedHost.open(browser(), { query, hash: '/tarnwell/prepare' });
     try {
       const state = await host.page.evaluate(() => ({
         emulator: 'WebViewBridgeNativeEmulator' in window,
@@ -56,7 +53,7 @@ describe('emulator outside debug mode', () => {
 
 describe('emulator as the top window', () => {
   it('hands records to the extension through the outgoing element and replies back through the incoming one', async () => {
-    const host = await ScriptedHost.open(browser, { query: 'lang=en&debug=true', hash: '/tarnwell/prepare' });
+    const host = await ScriptedHost.open(browser(), { query: 'lang=en&debug=true', hash: '/tarnwell/prepare' });
     try {
       const sent = await host.page.evaluate(() => {
         const outgoing = document.getElementById('__webEventDiv__') as HTMLElement;
@@ -118,7 +115,7 @@ const frameAddress = `${pathToFileURL(PAGE_FILE).href}?lang=en&debug=true#/tarnw
 async function openInFrame(parentName: string): Promise<ScriptedHost> {
   const parentFile = join(frameDir, parentName);
   writeFileSync(parentFile, `<!DOCTYPE html><html><body><iframe id="page" src="${frameAddress}"></iframe></body></html>`);
-  return ScriptedHost.open(browser, { address: pathToFileURL(parentFile).href, initScripts: [recordParentMessages] });
+  return ScriptedHost.open(browser(), { address: pathToFileURL(parentFile).href, initScripts: [recordParentMessages] });
 }
 
 describe('emulator inside a frame', () => {

@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import {
   REPLY, ROUTE, answer, dialogCount, loadingShown, openJoin, sentLines, settle, typePassword, waitForRoute,
 } from './joinFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Opens the page at a route and lets its screen send what it sends when it is built. */
 async function openAt(route: string): Promise<ScriptedHost> {
-  const host = await openJoin(browser, { hash: route });
+  const host = await openJoin(browser(), { hash: route });
   await waitForRoute(host, route);
   await settle(host);
   await host.take();

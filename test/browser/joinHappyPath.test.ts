@@ -1,25 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { USER_AGENTS } from './scriptedHost';
 import {
   CAMERA_MAC, CAMERA_SSID, REPLY, ROUTE, loadingShown, openJoin, settle, typePassword, waitForRoute,
 } from './joinFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const PASSWORD = 'Secret-4711';
 
 describe('join flow from "/" to the closed page', () => {
   for (const [platform, userAgent] of [['iPhone', USER_AGENTS.iPhone], ['Android', USER_AGENTS.android]] as const) {
     it(`adds the camera with every request as the host expects it (${platform})`, async () => {
-      const host = await openJoin(browser, { userAgent, hash: '/' });
+      const host = await openJoin(browser(), { userAgent, hash: '/' });
       try {
         // "/" is replaced by the reset guide: no entry of its own to come back to.
         await waitForRoute(host, ROUTE.prepare);

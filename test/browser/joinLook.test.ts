@@ -1,20 +1,15 @@
 import { mkdirSync } from 'node:fs';
 import { LANGUAGE_CODES } from '../../src/messages/languageCodes.mjs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { CAMERA_SSID, REPLY, ROUTE, answer, openJoin, settle, typePassword, waitForRoute } from './joinFlow';
 
 const SHOTS = new URL('../../test-artifacts/screenshots/join/', import.meta.url).pathname;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
+const browser = browserForFile();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Phone sizes at both ends of the common range. */
@@ -58,7 +53,7 @@ describe('join flow look', () => {
         const tag = `${phone.width}-${theme}-${lang}`;
         it(`looks right at ${phone.width} px, ${theme} theme, ${lang}`, async () => {
           const query = `lang=${lang}&webTheme=${theme}&appName=Quillat+Home`;
-          const host = await openJoin(browser, { query, viewport: phone });
+          const host = await openJoin(browser(), { query, viewport: phone });
           try {
             await waitForRoute(host, ROUTE.prepare);
             await host.page.click('.reset-complete');
@@ -139,7 +134,7 @@ function lastTipUnderFixedArea(host: ScriptedHost): Promise<number> {
 describe('join flow texts in every language on the narrow phone', () => {
   for (const lang of LANGUAGE_CODES) {
     it(`${lang}: nothing cut off, the last tip clear of the fixed area`, async () => {
-      const host = await openJoin(browser, { query: `lang=${lang}&appName=Quillat`, viewport: PHONES[0] });
+      const host = await openJoin(browser(), { query: `lang=${lang}&appName=Quillat`, viewport: PHONES[0] });
       try {
         await waitForRoute(host, ROUTE.prepare);
         await host.page.waitForSelector('.reset-tip');

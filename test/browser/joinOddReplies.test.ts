@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { ROUTE, dialogCount, openJoin, pageActions, settle, typePassword, waitForRoute } from './joinFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Replies a host might give that are no success: missing, of the wrong type, or with a code that only looks like 0. */
 const REFUSALS: unknown[] = [
@@ -56,7 +49,7 @@ async function answerFresh(host: ScriptedHost, activity: string, reply: unknown)
 }
 
 async function withHost(route: string, run: (host: ScriptedHost) => Promise<void>): Promise<void> {
-  const host = await openJoin(browser, { hash: route });
+  const host = await openJoin(browser(), { hash: route });
   since = 0;
   try {
     await waitForRoute(host, route);

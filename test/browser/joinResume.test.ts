@@ -1,24 +1,17 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ROUTE, openJoin, settle, waitForRoute } from './joinFlow';
 
 function table(code: string): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`../../src/messages/tables/${code}.json`, import.meta.url), 'utf8'));
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('resume on the reset guide', () => {
   it('shows the new language and rebuilds the title bar in the new theme, keeping the ticked box', async () => {
-    const host = await openJoin(browser, { hash: ROUTE.prepare, query: 'lang=en&webTheme=default' });
+    const host = await openJoin(browser(), { hash: ROUTE.prepare, query: 'lang=en&webTheme=default' });
     try {
       await waitForRoute(host, ROUTE.prepare);
       await host.page.click('.reset-complete');

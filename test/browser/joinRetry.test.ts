@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import {
   CAMERA_MAC, REPLY, ROUTE, answer, joinAccessPoint, openJoin, passResetGuide, requestsOf, sentLines, settle, waitForRoute,
 } from './joinFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 function position(host: ScriptedHost): Promise<number> {
   return host.page.evaluate(() => (history.state && history.state.tarnwellPosition) || 0);
@@ -26,7 +19,7 @@ async function tryAgain(host: ScriptedHost): Promise<void> {
 
 describe('failed search and Try Again', () => {
   it('goes back to a fresh reset guide and searches again as a retry, each time', async () => {
-    const host = await openJoin(browser);
+    const host = await openJoin(browser());
     try {
       await passResetGuide(host);
       await joinAccessPoint(host);
@@ -78,7 +71,7 @@ describe('failed search and Try Again', () => {
   ];
   for (const [name, hash, reachFailure] of shortHistories) {
     it(`lands on the reset guide when the host opened the page ${name}`, async () => {
-      const host = await openJoin(browser, { hash });
+      const host = await openJoin(browser(), { hash });
       try {
         await reachFailure(host);
         await waitForRoute(host, ROUTE.failed);
@@ -103,7 +96,7 @@ describe('failed search and Try Again', () => {
   }
 
   it('lands on the reset guide even when Next was pressed and answered twice', async () => {
-    const host = await openJoin(browser);
+    const host = await openJoin(browser());
     try {
       await waitForRoute(host, ROUTE.prepare);
       await host.page.click('.reset-complete');

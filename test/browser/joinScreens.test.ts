@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { USER_AGENTS, type ScriptedHost } from './scriptedHost';
 import {
   CAMERA_MAC, REPLY, ROUTE, answer, dialogCount, joinAccessPoint, openJoin, requestsOf, sentLines, settle, typePassword,
   visibleDialogTexts, waitForRoute,
 } from './joinFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openAt(route: string, query?: string): Promise<ScriptedHost> {
-  const host = await openJoin(browser, { hash: route, ...(query ? { query } : {}) });
+  const host = await openJoin(browser(), { hash: route, ...(query ? { query } : {}) });
   await waitForRoute(host, route);
   await settle(host);
   return host;
@@ -115,7 +108,7 @@ describe('connect screen', () => {
 
 describe('how-to card as a route of its own', () => {
   it('on Android: fills the names as text and asks the host to close with an activity', async () => {
-    const host = await openJoin(browser, {
+    const host = await openJoin(browser(), {
       userAgent: USER_AGENTS.android,
       hash: ROUTE.howTo,
       query: 'lang=en&appName=Quillat+Home%3Cb%3E&wifiSsid=CAM_AP_7F21',
@@ -276,7 +269,7 @@ describe('success screen', () => {
 
 describe('replies for a screen the user has left', () => {
   it('a search answered after the host stepped back moves nothing', async () => {
-    const host = await openJoin(browser, { hash: ROUTE.connect });
+    const host = await openJoin(browser(), { hash: ROUTE.connect });
     try {
       await joinAccessPoint(host);
       const search = await host.waitForRequest('searchLocalAPDevice');

@@ -1,20 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost } from './scriptedHost';
 import { LANGUAGE_CODES } from '../../src/messages/languageCodes.mjs';
 import { tableForCode } from '../../src/messages/writeTables.mjs';
 
 // One page, reloaded with each language, keeps the seventeen starts fast.
-let browser: Browser;
+const browser = browserForFile();
 let host: ScriptedHost;
 beforeAll(async () => {
-  browser = await launchBrowser();
-  host = await ScriptedHost.open(browser, { query: 'lang=en' });
+  host = await ScriptedHost.open(browser(), { query: 'lang=en' });
 });
 afterAll(async () => {
   await host?.close();
-  await browser?.close();
 });
 
 describe('the message table of each language in the web view', () => {

@@ -1,8 +1,7 @@
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost, USER_AGENTS, type OpenOptions } from './scriptedHost';
 
 const OFFLINE_FILE = fileURLToPath(new URL('../../build/network_error/network_error.html', import.meta.url));
@@ -13,16 +12,10 @@ const SIMPLIFIED = '你的网络开小差啦~';
 const TRADITIONAL = '你的網絡開小差啦~';
 const ENGLISH = 'Your network is running poorly~';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function openOffline(query: string, options: OpenOptions = {}): Promise<ScriptedHost> {
-  return ScriptedHost.open(browser, { userAgent: USER_AGENTS.android, ...options, address: `${OFFLINE_ADDRESS}${query}` });
+  return ScriptedHost.open(browser(), { userAgent: USER_AGENTS.android, ...options, address: `${OFFLINE_ADDRESS}${query}` });
 }
 
 function pageState(host: ScriptedHost) {

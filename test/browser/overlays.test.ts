@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost, type OpenOptions } from './scriptedHost';
 import { ARTIFACT_DIR, buildTestBundle } from './testBundle';
 
@@ -11,14 +11,11 @@ const WIDTH = 375;
 const PAGE_BASE_STAND_IN =
   'html { font-size: 13.33333vw; } body { margin: 0; font-family: -apple-system, "Helvetica Neue", Roboto, "Noto Sans", sans-serif; }';
 
-let browser: Browser;
+const browser = browserForFile();
 let bundle: string;
 beforeAll(async () => {
   mkdirSync(SCREENSHOTS, { recursive: true });
-  [browser, bundle] = await Promise.all([launchBrowser(), buildTestBundle('test/browser/fixtures/overlaysEntry.ts', 'overlays')]);
-});
-afterAll(async () => {
-  await browser?.close();
+  bundle = await buildTestBundle('test/browser/fixtures/overlaysEntry.ts', 'overlays');
 });
 
 /** Errors the page raised after the overlays bundle came in (the application's own start is not under test here). */
@@ -29,7 +26,7 @@ function errorsSinceBundle(host: ScriptedHost): Error[] {
 
 /** The built page with the overlays bundle and its stylesheet loaded. */
 async function openPage(query: string, options: OpenOptions = {}): Promise<ScriptedHost> {
-  const host = await ScriptedHost.open(browser, { query, viewport: { width: WIDTH, height: 812 }, ...options });
+  const host = await ScriptedHost.open(browser(), { query, viewport: { width: WIDTH, height: 812 }, ...options });
   overlayErrors.set(host, host.pageErrors.length);
   await host.page.addScriptTag({ path: bundle });
   await host.page.addStyleTag({ path: bundle.replace(/\.js$/, '.css') });

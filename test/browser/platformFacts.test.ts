@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost, USER_AGENTS } from './scriptedHost';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('the phone\'s facts at start-up', () => {
   it.each([
@@ -17,7 +10,7 @@ describe('the phone\'s facts at start-up', () => {
     ['the settings screen', '/tarnwell/setting'],
     ['a fragment outside the route table', '/bridge-only'],
   ])('are read while the application sets itself up on %s: one user agent line, before any bridge record', async (_label, hash) => {
-    const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.android, query: 'lang=en&deviceId=A1B2C3D4E5F6', hash });
+    const host = await ScriptedHost.open(browser(), { userAgent: USER_AGENTS.android, query: 'lang=en&deviceId=A1B2C3D4E5F6', hash });
     try {
       await host.page.waitForFunction(() => !!(window as any).WebViewJavascriptBridge && !!document.getElementById('app'));
       // Whatever the screen sends at first has been logged by now.

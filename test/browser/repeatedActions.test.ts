@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost, type SentRecord } from './scriptedHost';
 import {
   REPLY, ROUTE, answer, joinAccessPoint, openJoin, passResetGuide, sentLines, settle, waitForRoute,
 } from './joinFlow';
 import { EN, dialogTexts, dialogYes, plainRecord, row } from './settingsFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const SETTING = '/tarnwell/setting';
 const RENAME = '/tarnwell/setting/rename';
@@ -27,7 +20,7 @@ const WATCHED = ['message:setAPDeviceName', 'returnPage', 'closePage'];
  * past the page's first entry leaves the page and shows in the address.
  */
 async function openAfterBlank(hash: string, query = 'lang=en&webTheme=default'): Promise<ScriptedHost> {
-  const host = await openJoin(browser, { address: 'about:blank' });
+  const host = await openJoin(browser(), { address: 'about:blank' });
   await host.load({ query, hash });
   await waitForRoute(host, hash);
   return host;

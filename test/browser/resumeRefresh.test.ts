@@ -1,18 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost } from './scriptedHost';
 import { buildTestPage } from './testBundle';
 
-let browser: Browser;
+const browser = browserForFile();
 let pageFile: string;
 beforeAll(async () => {
-  browser = await launchBrowser();
   pageFile = await buildTestPage('test/browser/fixtures/appWithBridgeHandleEntry.ts', 'resume');
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** The texts a language's table file is written from. */
@@ -27,7 +22,7 @@ async function sentThemes(host: ScriptedHost) {
 
 describe('resume refresh in the page', () => {
   it('swaps the table script for the new language and re-sends the title bar 50 ms after it loads', async () => {
-    const host = await ScriptedHost.open(browser, {
+    const host = await ScriptedHost.open(browser(), {
       pageFile,
       query: 'lang=en&webTheme=default',
       // Outside the route table: no screen sends a title bar of its own before the test's.
@@ -79,7 +74,7 @@ describe('resume refresh in the page', () => {
   });
 
   it('applies a new theme at once, rebuilding the title bar in dark colours', async () => {
-    const host = await ScriptedHost.open(browser, { pageFile, query: 'lang=en&webTheme=default' });
+    const host = await ScriptedHost.open(browser(), { pageFile, query: 'lang=en&webTheme=default' });
     try {
       await host.page.evaluate(() => {
         const w = window as any;
@@ -102,7 +97,7 @@ describe('resume refresh in the page', () => {
 
   it('ends a burst of resumes in the language asked for last, although an older table loads after it', async () => {
     // The page is opened after the route is set: a route set later does not reach its file loads.
-    const host = await ScriptedHost.open(browser, { address: 'about:blank' });
+    const host = await ScriptedHost.open(browser(), { address: 'about:blank' });
     try {
       // The Japanese table comes late, after the French one it was replaced by.
       await host.context.route(/\/md5\/ja\.js$/, async (route) => {

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost, USER_AGENTS } from './scriptedHost';
 import { NOT_JSON_ERROR, deliverAll, randomHostTexts, screenIsStub } from './robustnessMessages';
 import { SAMPLE_ANSWERS, SAMPLE_DEVICE_RECORD, SAMPLE_MAC } from '../../scripts/bench/sampleCamera';
@@ -10,13 +9,7 @@ const SEED = 20261228;
 const DEVICE_QUERY = `lang=en&deviceId=${encodeURIComponent(SAMPLE_MAC)}`;
 const EN: Record<string, string> = JSON.parse(readFileSync(new URL('../../src/messages/tables/en.json', import.meta.url), 'utf8'));
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 async function pageActions(host: ScriptedHost): Promise<string[]> {
   return (await host.sent()).filter((d) => d && d.action !== 'message').map((d) => d.action);
@@ -45,7 +38,7 @@ describe('random and malformed host messages', () => {
   ];
 
   it.for(routes)('leave $route working: a back press afterwards still gets $answer', async ({ route, query, answer, other, needsScreen }, { skip }) => {
-    const host = await ScriptedHost.open(browser, { query, hash: route });
+    const host = await ScriptedHost.open(browser(), { query, hash: route });
     try {
       if (needsScreen && (await screenIsStub(host))) skip(`the screen at ${route} is not built on this branch yet`);
       const answered = await answerScreenRequests(host);
@@ -93,7 +86,7 @@ describe.each([
   { platform: 'Android', userAgent: USER_AGENTS.android },
 ])('a burst of sends on $platform', ({ userAgent }) => {
   it('reaches the host whole and in order, awkward texts included, with fetches in between', async () => {
-    const host = await ScriptedHost.open(browser, { query: 'lang=en', hash: '/tarnwell/howTo', userAgent });
+    const host = await ScriptedHost.open(browser(), { query: 'lang=en', hash: '/tarnwell/howTo', userAgent });
     try {
       await host.take();
       const before = host.records.length;
@@ -353,7 +346,7 @@ const SILENT_HOST_CASES: SilentHostCase[] = [
 describe('a host that never answers', () => {
   it.for(SILENT_HOST_CASES)('leaves $route as the user can still use it', async (c, { skip }) => {
     const query = c.query ?? (c.throughSettings ? DEVICE_QUERY : 'lang=en');
-    const host = await ScriptedHost.open(browser, { query, hash: c.throughSettings ? '/tarnwell/setting' : c.route });
+    const host = await ScriptedHost.open(browser(), { query, hash: c.throughSettings ? '/tarnwell/setting' : c.route });
     try {
       if (c.throughSettings) {
         await host.waitForRequest('getLocalAPDeviceInfo', 2000).catch(() => skip('the settings main screen is not built on this branch yet'));

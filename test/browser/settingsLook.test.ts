@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { DE, EN, FR, capabilityRecord, openSettings, plainRecord, row, screenshot } from './settingsFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Texts that the page cuts with an ellipsis or pushes past the screen's edge. */
 function cutTexts(host: ScriptedHost): Promise<string[]> {
@@ -42,7 +35,7 @@ describe('settings screens look', () => {
     const record = capabilityRecord('Wohnzimmer Fenster links');
     // The longest of the night-vision labels in most languages.
     record.canarySetting[2020] = '{"value":2}';
-    const host = await openSettings(browser, { lang, webTheme, record, viewport: { width, height: 812 } });
+    const host = await openSettings(browser(), { lang, webTheme, record, viewport: { width, height: 812 } });
     const name = `${lang}-${webTheme}-${width}`;
     try {
       await host.page.waitForTimeout(150);
@@ -69,7 +62,7 @@ describe('settings screens look', () => {
   });
 
   it.each(['default', 'black'])('the removal question and a refusal alert over the main screen, %s theme', async (webTheme) => {
-    const host = await openSettings(browser, { webTheme, record: plainRecord() });
+    const host = await openSettings(browser(), { webTheme, record: plainRecord() });
     try {
       await host.page.locator('.setting-button.danger').click();
       await host.page.waitForTimeout(200);

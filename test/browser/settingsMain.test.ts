@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import {
   DEVICE_ID, EN, RECORD_PASSWORD, capabilityRecord, dialogTexts, dialogYes, isOn, openSettings, plainRecord,
   reopenSettings, row, settle, switchOf,
 } from './settingsFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 /** Flips a switch and returns its save request. */
 async function flip(host: ScriptedHost, title: string) {
@@ -33,7 +26,7 @@ function expectClean(host: ScriptedHost) {
 
 describe('settings main screen in capability form', () => {
   it('shows the derived values and saves each switch under its capability code', async () => {
-    const host = await openSettings(browser, { record: capabilityRecord() });
+    const host = await openSettings(browser(), { record: capabilityRecord() });
     try {
       expect(await isOn(host, EN.setting_title_rotate_image)).toBe(true);
       expect(await isOn(host, EN.setting_title_motion_tracking)).toBe(false);
@@ -63,7 +56,7 @@ describe('settings main screen in capability form', () => {
   });
 
   it('turns a refused switch back with one alert', async () => {
-    const host = await openSettings(browser, { record: capabilityRecord() });
+    const host = await openSettings(browser(), { record: capabilityRecord() });
     try {
       const request = await flip(host, EN.setting_title_rotate_image);
       expect(await isOn(host, EN.setting_title_rotate_image)).toBe(false);
@@ -82,7 +75,7 @@ describe('settings main screen in capability form', () => {
 
 describe('settings main screen in plain form', () => {
   it('saves by setting name, keeps what the camera accepted when the screen is built again, and turns a refusal back', async () => {
-    const host = await openSettings(browser, { record: plainRecord() });
+    const host = await openSettings(browser(), { record: plainRecord() });
     try {
       expect(await isOn(host, EN.setting_title_rotate_image)).toBe(false);
       const rotate = await flip(host, EN.setting_title_rotate_image);
@@ -115,7 +108,7 @@ describe('settings main screen in plain form', () => {
 
   it('shows the camera\'s name with markup as text', async () => {
     const name = '<img src=x onerror="window.__injected=1"><b>Bold</b>';
-    const host = await openSettings(browser, { record: plainRecord(name) });
+    const host = await openSettings(browser(), { record: plainRecord(name) });
     try {
       expect(await rowValue(host, EN.deviceName)).toBe(name);
       expect(await host.page.locator('.device-setting img, .device-setting b').count()).toBe(0);
@@ -127,7 +120,7 @@ describe('settings main screen in plain form', () => {
   });
 
   it('closes the page from the alert of a failed load', async () => {
-    const host = await openSettings(browser, { reply: { data: { code: '-1' } } });
+    const host = await openSettings(browser(), { reply: { data: { code: '-1' } } });
     try {
       await host.page.waitForSelector('.common-modal-v1');
       expect(await dialogTexts(host)).toEqual([EN.localAPError]);
@@ -147,7 +140,7 @@ describe('device removal', () => {
     ['a refusal shows its alert', { data: { code: '-1' } }, EN.deviceDeleteFailedTipText],
     ['a reply without a result asks to check the network', {}, EN.networkConnectCheck],
   ])('%s', async (_case, reply, alert) => {
-    const host = await openSettings(browser);
+    const host = await openSettings(browser());
     try {
       await host.page.locator('.setting-button.danger').click();
       expect(await dialogTexts(host)).toEqual([`${EN.localAPDeviceRemove1}${EN.localAPDeviceRemove2}`]);
@@ -172,7 +165,7 @@ describe('scroll position', () => {
   const offset = (host: ScriptedHost) => host.page.evaluate(() => document.documentElement.scrollTop || document.body.scrollTop);
 
   it('comes back for the same camera after the page was closed and opened again; another camera starts at the top', async () => {
-    const host = await openSettings(browser, { viewport });
+    const host = await openSettings(browser(), { viewport });
     try {
       await host.page.evaluate(() => window.scrollTo(0, 180));
       await host.page.waitForTimeout(200);
@@ -192,7 +185,7 @@ describe('scroll position', () => {
   });
 
   it('is restored when coming back from a sub-screen', async () => {
-    const host = await openSettings(browser, { viewport });
+    const host = await openSettings(browser(), { viewport });
     try {
       await host.page.evaluate(() => window.scrollTo(0, 150));
       await host.page.waitForTimeout(200);
@@ -228,7 +221,7 @@ describe('odd camera records', () => {
   ];
 
   it.each(odd)('with %s raise no page error on the main, rename and details screens', async (_case, record) => {
-    const host = await openSettings(browser, { record });
+    const host = await openSettings(browser(), { record });
     try {
       await host.page.waitForTimeout(150);
       const general = host.page.locator('.navigator-group-wrapper').first();

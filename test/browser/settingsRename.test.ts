@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { DE, DEVICE_ID, EN, capabilityRecord, dialogTexts, openSettings, plainRecord, row } from './settingsFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const CJK_16 = '客厅摄像头一二三四五六七八九十百';
 
@@ -23,7 +16,7 @@ const field = (host: ScriptedHost) => host.page.locator('.device-rename .rename-
 
 describe('rename screen', () => {
   it('limits the name while typing and by chips, saves with the right button and returns', async () => {
-    const host = await openSettings(browser, { record: plainRecord('Porch') });
+    const host = await openSettings(browser(), { record: plainRecord('Porch') });
     try {
       await openRename(host);
       expect(await field(host).inputValue()).toBe('Porch');
@@ -73,7 +66,7 @@ describe('rename screen', () => {
   });
 
   it('asks for a name when the field holds only blanks', async () => {
-    const host = await openSettings(browser);
+    const host = await openSettings(browser());
     try {
       await openRename(host);
       await field(host).fill('   ');
@@ -92,7 +85,7 @@ describe('rename screen', () => {
     ['default', 'black', 'rgb(30, 30, 30)'],
     ['black', 'default', 'rgb(255, 255, 255)'],
   ])('follows a resume from the %s theme to %s while shown', async (webTheme, resumed, background) => {
-    const host = await openSettings(browser, { webTheme });
+    const host = await openSettings(browser(), { webTheme });
     try {
       await openRename(host);
       await host.push({ activity: 'webAppPageResume', webTheme: resumed });
@@ -105,7 +98,7 @@ describe('rename screen', () => {
   });
 
   it('labels the right button in the page\'s language', async () => {
-    const host = await openSettings(browser, { lang: 'de' });
+    const host = await openSettings(browser(), { lang: 'de' });
     try {
       await row(host, DE.deviceName).click();
       await host.page.waitForSelector('.device-rename');
@@ -121,7 +114,7 @@ describe('details screen', () => {
   it('shows the camera facts with the MAC in colon form, as text', async () => {
     const record = capabilityRecord();
     record.DeviceInfo.model = '<i>C8</i>';
-    const host = await openSettings(browser, { record });
+    const host = await openSettings(browser(), { record });
     try {
       await row(host, EN.setting_camera_details).click();
       await host.page.waitForSelector('.device-detail');

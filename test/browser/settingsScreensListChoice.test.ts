@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { dialogText, openRow, openSettings, plainRecord, saves } from './settingsScreensFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const SUPPORT = ['nightvision', 'fullcolor', 'FullColorNightMode', 'AntiFlicker'];
 
@@ -28,7 +21,7 @@ async function hostReturns(host: ScriptedHost): Promise<void> {
 
 describe('night vision screen in the page', () => {
   it('saves the pair on Back before returning; a refused full-colour value goes back to what the camera holds', async () => {
-    const host = await openSettings(browser, { record: plainRecord({ nightvision: 2, FullColorNightMode: 0, AntiFlicker: 50 }, SUPPORT) });
+    const host = await openSettings(browser(), { record: plainRecord({ nightvision: 2, FullColorNightMode: 0, AntiFlicker: 50 }, SUPPORT) });
     try {
       await openRow(host, 'Night Vision', '/tarnwell/setting/nightVision');
       expect(await checkedRow(host)).toBe('Infrared Night Vision');
@@ -66,7 +59,7 @@ describe('night vision screen in the page', () => {
   });
 
   it('saves only night vision where neither full-colour setting is supported', async () => {
-    const host = await openSettings(browser, { record: plainRecord({}, ['nightvision']) });
+    const host = await openSettings(browser(), { record: plainRecord({}, ['nightvision']) });
     try {
       await openRow(host, 'Night Vision', '/tarnwell/setting/nightVision');
       expect(await host.page.locator('.list-selector-item').count()).toBe(3);
@@ -87,7 +80,7 @@ describe('anti-flicker screen in the page', () => {
     ['no choice over a stored value', { AntiFlicker: 50 }, '50HZ', null, 50, '50Hz'],
     ['nothing stored or chosen', {}, null, null, '', null],
   ])('saves %s on Back and returns', async (_name, setting, marked, choose, saved, rowValue) => {
-    const host = await openSettings(browser, { record: plainRecord(setting, SUPPORT) });
+    const host = await openSettings(browser(), { record: plainRecord(setting, SUPPORT) });
     try {
       await openRow(host, 'Anti-Flicker', '/tarnwell/setting/antiFlicker');
       expect(await checkedRow(host)).toBe(marked);

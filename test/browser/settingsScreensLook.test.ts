@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import frenchTable from '../../src/messages/tables/fr.json';
 import spanishTable from '../../src/messages/tables/es.json';
@@ -9,13 +8,7 @@ import { openRow, openSettings, plainRecord, screenshot } from './settingsScreen
 const FR = frenchTable as Record<string, string>;
 const ES = spanishTable as Record<string, string>;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const SUPPORT = ['SDCard', 'SDCardRecordResolution', 'UltraHDResolution', 'nightvision', 'fullcolor', 'FullColorNightMode', 'AntiFlicker'];
 const SIZES = { freeSize: 10_000_000_000, totalSize: 32_000_000_000 };
@@ -144,7 +137,7 @@ describe('settings screens: night vision, anti-flicker, storage, password, as a 
   for (const variant of VARIANTS) {
     it(`in ${variant.lang}, ${variant.webTheme} theme, ${variant.width} px: nothing wider than the screen, no page error`, async () => {
       for (const look of LOOKS) {
-        const host = await openSettings(browser, {
+        const host = await openSettings(browser(), {
           lang: variant.lang,
           webTheme: variant.webTheme,
           viewport: { width: variant.width, height: 740 },

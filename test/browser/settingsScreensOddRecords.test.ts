@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { openSettings, pushRoute } from './settingsScreensFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const DEVICE = { deviceName: 'Cam', mac: 'AA' };
 
@@ -51,7 +44,7 @@ async function tapEach(host: ScriptedHost, selector: string, turn: number): Prom
 
 describe('these settings screens with an odd device record and odd replies', () => {
   it.each(RECORDS)('%s: no uncaught page error on any screen', async (_name, record) => {
-    const host = await openSettings(browser, { record: undefined });
+    const host = await openSettings(browser(), { record: undefined });
     try {
       await host.reply(await host.waitForRequest('getLocalAPDeviceInfo'), { data: { code: '0', data: record } });
       await host.page.waitForTimeout(100);

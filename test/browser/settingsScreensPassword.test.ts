@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { DEVICE_ID, dialogText, openRow, openSettings, plainRecord } from './settingsScreensFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const OLD = 'Old#Secret1';
 const NEW = 'New#Secret22';
@@ -37,7 +30,7 @@ async function confirmDialog(host: ScriptedHost): Promise<void> {
 
 describe('access-point password screen in the page', () => {
   it('changes the password through every reply code, and no console line shows either password', async () => {
-    const host = await openSettings(browser, { record: plainRecord({}, []) });
+    const host = await openSettings(browser(), { record: plainRecord({}, []) });
     try {
       await openRow(host, 'Device Password', '/tarnwell/setting/password');
       const fields = host.page.locator('input.password-field');
@@ -108,7 +101,7 @@ describe('access-point password screen in the page', () => {
   });
 
   it('keeps the right button faded until both new fields hold more than blanks, re-sending it only when that flips', async () => {
-    const host = await openSettings(browser, { record: plainRecord({}, []) });
+    const host = await openSettings(browser(), { record: plainRecord({}, []) });
     try {
       await openRow(host, 'Device Password', '/tarnwell/setting/password');
       const themes = async () => (await host.sent()).filter((d) => d.action === 'setTheme' && d.data.rightButtonText).map((d) => d.data.rightButtonColor);

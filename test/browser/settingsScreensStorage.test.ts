@@ -1,23 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import type { ScriptedHost } from './scriptedHost';
 import { dialogText, openRow, openSettings, plainRecord, saves } from './settingsScreensFlow';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 const SUPPORT = ['SDCard', 'SDCardRecordResolution', 'UltraHDResolution'];
 const SIZES = { freeSize: 10_000_000_000, totalSize: 32_000_000_000 };
 
 /** Opens the storage screen of a normal card and answers its capacity request. */
 async function openCard(setting: Record<string, unknown> = {}): Promise<ScriptedHost> {
-  const host = await openSettings(browser, { record: plainRecord({ SDCard: 3, ...setting }, SUPPORT) });
+  const host = await openSettings(browser(), { record: plainRecord({ SDCard: 3, ...setting }, SUPPORT) });
   await openRow(host, 'Device Storage', '/tarnwell/setting/storage');
   await host.reply(await host.waitForRequest('getLocalAPDeviceSDCardInfo'), { data: { code: 0, data: SIZES } });
   await host.page.waitForFunction(() => document.querySelector('.capacity-text')!.textContent!.indexOf('%') >= 0);

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { PAGE_FILE, ScriptedHost, USER_AGENTS } from './scriptedHost';
 
 /** The texts a language's table file is written from. */
@@ -12,13 +11,7 @@ function sourceTable(code: string): Record<string, string> {
 /** A fragment outside the route table: no screen shows, so only the test's own records cross the bridge. */
 const NO_SCREEN = '/bridge-only';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('built page template', () => {
   it('holds only classic scripts that load over file://', () => {
@@ -52,7 +45,7 @@ describe('page start-up in the web view', () => {
     expect(css).not.toMatch(/url\(["']?data:/);
     const paths = [...new Set([...css.matchAll(/url\(["']?(\.\/[^"')]+)/g)].map((match) => match[1]))];
     expect(paths.length).toBeGreaterThan(10);
-    const host = await ScriptedHost.open(browser, { hash: NO_SCREEN });
+    const host = await ScriptedHost.open(browser(), { hash: NO_SCREEN });
     try {
       const failed = await host.page.evaluate(
         (relative) =>
@@ -90,7 +83,7 @@ describe('page start-up in the web view', () => {
 
   for (const c of cases) {
     it(`boots with ?${c.query}`, async () => {
-      const host = await ScriptedHost.open(browser, { query: c.query, hash: '/tarnwell/prepare' });
+      const host = await ScriptedHost.open(browser(), { query: c.query, hash: '/tarnwell/prepare' });
       try {
         const state = await host.page.evaluate(() => {
           const root = document.documentElement;
@@ -129,7 +122,7 @@ describe('page start-up in the web view', () => {
 
   it('survives a hostile or malformed query without an uncaught error', async () => {
     const query = 'lang=%E0%A4%A&defaultLocale=..%2F..%2Fx&webTheme=%&bundleId&=&&appName=a=b';
-    const host = await ScriptedHost.open(browser, { query });
+    const host = await ScriptedHost.open(browser(), { query });
     try {
       const state = await host.page.evaluate(() => ({
         lang: document.documentElement.getAttribute('lang'),
@@ -148,7 +141,7 @@ describe('page start-up in the web view', () => {
   });
 
   it('announces the transport at once and signals the host once, after the first screen is painted', async () => {
-    const host = await ScriptedHost.open(browser, {
+    const host = await ScriptedHost.open(browser(), {
       hash: NO_SCREEN,
       initScripts: [
         () => {
@@ -207,7 +200,7 @@ describe('page start-up in the web view', () => {
   }
 
   it('carries every record sent before the first signal, in send order, on the reset guide', async () => {
-    const host = await ScriptedHost.open(browser, { hash: '/tarnwell/prepare', initScripts: [watchFirstSignal] });
+    const host = await ScriptedHost.open(browser(), { hash: '/tarnwell/prepare', initScripts: [watchFirstSignal] });
     try {
       await host.page.waitForFunction(() => (window as any).__firstSignal !== null);
       const { first, sent } = await host.page.evaluate(() => ({ first: (window as any).__firstSignal, sent: (window as any).__sentBeforeSignal }));
@@ -222,7 +215,7 @@ describe('page start-up in the web view', () => {
   });
 
   it('still signals within 100 ms in a web view that draws nothing before it is shown', async () => {
-    const host = await ScriptedHost.open(browser, {
+    const host = await ScriptedHost.open(browser(), {
       hash: '/tarnwell/prepare',
       initScripts: [
         watchFirstSignal,
@@ -245,7 +238,7 @@ describe('page start-up in the web view', () => {
 
 describe('the host talking to the page over the bridge', () => {
   it('fetches queued records on iOS and delivers a reply to its callback', async () => {
-    const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.iPhone, hash: NO_SCREEN });
+    const host = await ScriptedHost.open(browser(), { userAgent: USER_AGENTS.iPhone, hash: NO_SCREEN });
     try {
       await host.page.evaluate(() => {
         const w = window as any;
@@ -272,7 +265,7 @@ describe('the host talking to the page over the bridge', () => {
   });
 
   it('reads the queue from the return address on Android', async () => {
-    const host = await ScriptedHost.open(browser, { userAgent: USER_AGENTS.android, hash: NO_SCREEN });
+    const host = await ScriptedHost.open(browser(), { userAgent: USER_AGENTS.android, hash: NO_SCREEN });
     try {
       await host.page.evaluate(() => (window as any).WebViewJavascriptBridge.send({ action: 'returnPage' }));
       const returned = await host.page.evaluate(() => (window as any).WebViewJavascriptBridge._fetchQueue());
@@ -288,7 +281,7 @@ describe('the host talking to the page over the bridge', () => {
   });
 
   it('hands a pushed host event to "message" listeners, newest first, until one answers false', async () => {
-    const host = await ScriptedHost.open(browser);
+    const host = await ScriptedHost.open(browser());
     try {
       await host.page.evaluate(() => {
         const w = window as any;

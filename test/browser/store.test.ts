@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { describe, expect, it } from 'vitest';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost } from './scriptedHost';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForFile();
 
 describe('the application set-up with its store', () => {
   it('mounts the connected root inside the store provider', async () => {
-    const host = await ScriptedHost.open(browser, { query: 'lang=de' });
+    const host = await ScriptedHost.open(browser(), { query: 'lang=de' });
     try {
       const state = await host.page.evaluate(() => ({
         root: !!document.querySelector('#app > .app-root'),
@@ -29,7 +22,7 @@ describe('the application set-up with its store', () => {
   });
 
   it('fills the store from the root\'s set-up: the configuration first, then the chosen language', async () => {
-    const host = await ScriptedHost.open(browser, { query: 'lang=de_DE' });
+    const host = await ScriptedHost.open(browser(), { query: 'lang=de_DE' });
     try {
       const mark = ' action----------';
       const actions = host.consoleLines
@@ -49,7 +42,7 @@ describe('the application set-up with its store', () => {
   });
 
   it('sets the host\'s media flags as texts where the host offers its wView object', async () => {
-    const host = await ScriptedHost.open(browser, {
+    const host = await ScriptedHost.open(browser(), {
       initScripts: [
         () => {
           (window as any).wView = {};

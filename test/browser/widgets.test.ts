@@ -1,14 +1,14 @@
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './browser';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserForFile } from './browserForFile';
 import { ScriptedHost } from './scriptedHost';
 import { ARTIFACT_DIR, buildTestBundle } from './testBundle';
 
 const SCREENSHOTS = join(ARTIFACT_DIR, 'screenshots');
 
-let browser: Browser;
+const browser = browserForFile();
 let script: string;
 let style: string;
 
@@ -16,10 +16,6 @@ beforeAll(async () => {
   mkdirSync(SCREENSHOTS, { recursive: true });
   script = await buildTestBundle('test/browser/fixtures/widgetsEntry.tsx', 'widgets');
   style = script.replace(/\.js$/, '.css');
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 interface Sample extends ScriptedHost {
@@ -28,7 +24,7 @@ interface Sample extends ScriptedHost {
 }
 
 async function openSample(query: string): Promise<Sample> {
-  const host = (await ScriptedHost.open(browser, { query, viewport: { width: 375, height: 812 } })) as Sample;
+  const host = (await ScriptedHost.open(browser(), { query, viewport: { width: 375, height: 812 } })) as Sample;
   const before = host.pageErrors.length;
   host.sampleErrors = () => host.pageErrors.slice(before);
   await host.page.addStyleTag({ path: style });

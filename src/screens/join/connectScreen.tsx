@@ -6,7 +6,7 @@ import { messageText } from '../../frame/messageKeys';
 import { BridgePage, type BridgePageProps, type HostEventData } from '../../frame/pages/bridgePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
-import { classNames } from '../widgets/classNames';
+import { classNames } from '../../frame/classNames';
 import { accessPointPrefix, currentWifiName, isAccessPointName } from './accessPointName';
 import { escapeMarkup } from './escapeMarkup';
 import { ConnectedHowToScreen } from './howToScreen';

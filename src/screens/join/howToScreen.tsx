@@ -7,7 +7,8 @@ import type { BridgePageProps } from '../../frame/pages/bridgePage';
 import { PlatformInfo } from '../../frame/platformInfo';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { CloudPlatform } from '../../frame/titleBar/cloudPlatform';
-import { classNames } from '../widgets/classNames';
+import { currentPageParams } from '../../frame/currentPageParams';
+import { classNames } from '../../frame/classNames';
 import { accessPointPrefix } from './accessPointName';
 import { appNameText } from './appNameText';
 import './joinPage.css';
@@ -54,15 +55,14 @@ export class HowToScreen extends BasePage<Props> {
 
   private thirdStepText(): string {
     const { locale, lang } = this.props;
-    const params = window.PAGE_PARAMS || {};
-    let appName = appNameText(params.appName, PlatformInfo.isAndroid);
+    let appName = appNameText(currentPageParams().appName, PlatformInfo.isAndroid);
     if (String(lang || '').toLowerCase().indexOf('zh') === 0 && !CloudPlatform.isChina()) appName += ' ';
     return formatText(messageText(locale, 'apLinkTips5'), appName);
   }
 
   override render() {
     const { locale } = this.props;
-    const wifiSsid = (window.PAGE_PARAMS || {}).wifiSsid || '';
+    const wifiSsid = currentPageParams().wifiSsid || '';
     const prefix = accessPointPrefix(this.props.systemConfig);
     const networkName = wifiSsid || prefix;
     const badge = wifiSsid || `${prefix}${NAME_TAIL}`;

@@ -1,5 +1,5 @@
 import { Component } from 'preact';
-import { classNames } from '../widgets/classNames';
+import { classNames } from '../../frame/classNames';
 import './passwordField.css';
 
 export interface PasswordFieldProps {

@@ -8,7 +8,7 @@ import { AddWayCode, DeviceType } from '../../frame/tables/codeTables';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
 import { FixedBottomArea } from '../widgets/fixedBottomArea';
-import { classNames } from '../widgets/classNames';
+import { classNames } from '../../frame/classNames';
 import { JoinRoute } from './joinRoutes';
 import './joinPage.css';
 import './prepareScreen.css';

@@ -6,7 +6,8 @@ import { connectToStore, type StoreProps } from '../../frame/store/connectToStor
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
 import { Visibility } from '../../frame/titleBar/enumerations';
-import { classNames } from '../widgets/classNames';
+import { currentPageParams } from '../../frame/currentPageParams';
+import { classNames } from '../../frame/classNames';
 import { macField } from './addResultMac';
 import { scrollBackSoon } from './scrollBack';
 import './joinPage.css';
@@ -63,7 +64,7 @@ export class SuccessScreen extends BridgePage<Props, State> {
 
   override render() {
     const { locale } = this.props;
-    const lang = (window.PAGE_PARAMS || {}).lang || '';
+    const lang = currentPageParams().lang || '';
     const chipClass = classNames('name-chip', lang.indexOf('zh') < 0 && 'noZh');
     return (
       <div class="join-page success-page">

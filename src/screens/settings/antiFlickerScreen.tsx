@@ -4,9 +4,10 @@ import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
+import { isRecord } from '../../frame/store/sliceRules';
 import { ListSelector } from '../widgets/listSelector';
 import { readSettingValue } from './settingAccess';
-import { isSettingRecord, saveWithoutWaiting } from './settingSaves';
+import { saveWithoutWaiting } from './settingSaves';
 
 type Props = BridgePageProps &
   StoreProps<'locale' | 'setting' | 'canarySetting' | 'supportSettings', 'setLocalAPDeviceSetting'>;
@@ -33,7 +34,7 @@ export class AntiFlickerScreen extends BridgePage<Props, State> {
   constructor(props: Props) {
     super(props);
     AppBridge.setTheme(ThemeCommon());
-    const stored = isSettingRecord(props.setting) ? readSettingValue(props, 'AntiFlicker', '') : '';
+    const stored = isRecord(props.setting) ? readSettingValue(props, 'AntiFlicker', '') : '';
     // A stored 0 or empty value means none is set: no row is marked.
     this.state = { antiFlicker: stored === '' || stored === 0 || stored === false ? '' : stored };
   }
@@ -44,7 +45,7 @@ export class AntiFlickerScreen extends BridgePage<Props, State> {
 
   /** Saved also unchanged, and as the empty text when nothing was stored or chosen; not awaited. */
   override onTitleBarBackButtonClick(): unknown {
-    if (!isSettingRecord(this.props.setting)) return undefined;
+    if (!isRecord(this.props.setting)) return undefined;
     if (!this.saved) this.saveChoice();
     AppBridge.returnPage();
     return false;
@@ -65,7 +66,7 @@ export class AntiFlickerScreen extends BridgePage<Props, State> {
     return (
       <div className="anti-flicker-screen">
         <PageTitle title={messageText(locale, 'setting_details_anti_flicker')} />
-        {isSettingRecord(this.props.setting) && <ListSelector items={items} value={this.state.antiFlicker} onChange={this.onChange} />}
+        {isRecord(this.props.setting) && <ListSelector items={items} value={this.state.antiFlicker} onChange={this.onChange} />}
       </div>
     );
   }

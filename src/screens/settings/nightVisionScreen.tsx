@@ -4,11 +4,12 @@ import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
-import { classNames } from '../widgets/classNames';
+import { classNames } from '../../frame/classNames';
+import { isRecord } from '../../frame/store/sliceRules';
 import { ListSelector, type ListSelectorEntry } from '../widgets/listSelector';
 import { listedModes, modeByValue, pictureClasses, selectedModeValue } from './nightVisionModes';
 import { readSettingValue, type SettingSaver } from './settingAccess';
-import { isSettingRecord, saveWithoutWaiting } from './settingSaves';
+import { saveWithoutWaiting } from './settingSaves';
 import { supportHolds } from './supportHolds';
 import './nightVisionScreen.css';
 
@@ -46,7 +47,7 @@ export class NightVisionScreen extends BridgePage<Props, State> {
     const showIntelligent = supportHolds(props.supportSettings, 'fullcolor');
     const showFullColor = supportHolds(props.supportSettings, 'FullColorNightMode');
     this.modeEntries = listedModes({ showIntelligent, showFullColor }, props.locale);
-    const loaded = isSettingRecord(props.setting);
+    const loaded = isRecord(props.setting);
     const nightVision = loaded ? readSettingValue(props, 'nightvision', 2) : 2;
     // A camera that stores no full-colour value gets the value of the modes without full colour.
     const nightVisionCanary = loaded && (showIntelligent || showFullColor) ? readSettingValue(props, 'FullColorNightMode', 0) : 0;
@@ -80,7 +81,7 @@ export class NightVisionScreen extends BridgePage<Props, State> {
   /** Both values are saved, also unchanged; neither save is awaited, as the page is already on its way back. */
   override onTitleBarBackButtonClick(): unknown {
     // Opened by its route alone there is no record to save into: Back is the root's.
-    if (!isSettingRecord(this.props.setting)) return undefined;
+    if (!isRecord(this.props.setting)) return undefined;
     if (!this.saved) this.saveChoice();
     AppBridge.returnPage();
     return false;
@@ -116,7 +117,7 @@ export class NightVisionScreen extends BridgePage<Props, State> {
     return (
       <div className="night-vision-screen">
         <PageTitle title={messageText(locale, 'setting_night_mode')} />
-        {isSettingRecord(this.props.setting) && (
+        {isRecord(this.props.setting) && (
           <div className="night-vision-content">
             <div className="compareImgBox">
               {this.renderPicture(imgClassNameLeft, messageText(locale, 'nightModeDay'))}

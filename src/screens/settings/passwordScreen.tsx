@@ -10,6 +10,7 @@ import { accentColor } from '../../frame/titleBar/accentColor';
 import { Visibility } from '../../frame/titleBar/enumerations';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
+import { currentDeviceId } from '../../frame/currentPageParams';
 import { PasswordField } from './passwordField';
 import './passwordScreen.css';
 
@@ -121,7 +122,7 @@ export class PasswordScreen extends BridgePage<Props> {
     this.updatePasswordStatus = UpdatePasswordStatus.saving;
     this.showLoading();
     const fields = {
-      mac: (window.PAGE_PARAMS || {}).deviceId,
+      mac: currentDeviceId(),
       password: this.entries.password,
       oldPassword: this.entries.oldPassword,
     };

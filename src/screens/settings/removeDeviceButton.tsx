@@ -6,6 +6,7 @@ import { ModalDialog } from '../../frame/overlays/modalDialog';
 import { BUTTON_MARKS } from '../../frame/pressKeys';
 import { BasePage, type BasePageProps } from '../../frame/pages/basePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
+import { currentDeviceId } from '../../frame/currentPageParams';
 import './removeDeviceButton.css';
 
 type Props = BasePageProps & StoreProps<'locale'>;
@@ -42,7 +43,7 @@ export class RemoveDeviceButton extends BasePage<Props> {
 
   doDeleteDeviceAction(): void {
     this.showLoading();
-    const mac = (window.PAGE_PARAMS || {}).deviceId;
+    const mac = currentDeviceId();
     AppBridge.message(SentActivity.removeLocalAPDevice, { mac }, (reply) => {
       const result = replyResult(reply);
       if (!result) this.showFailedDialog('networkConnectCheck');

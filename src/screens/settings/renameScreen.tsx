@@ -11,6 +11,7 @@ import { isDarkTheme } from '../../frame/titleBar/darkTheme';
 import { Visibility } from '../../frame/titleBar/enumerations';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
+import { currentDeviceId } from '../../frame/currentPageParams';
 import { ButtonListSelector, type ChipEntry } from '../widgets';
 import { deviceText } from './deviceText';
 import './renameScreen.css';
@@ -161,7 +162,7 @@ export class RenameScreen extends BridgePage<Props, State> {
     if (record && record.DeviceInfo) {
       this.props.setLocalAPDeviceInfo({ ...record, DeviceInfo: { ...record.DeviceInfo, deviceName: name } });
     }
-    const mac = (window.PAGE_PARAMS || {}).deviceId;
+    const mac = currentDeviceId();
     AppBridge.message(SentActivity.setAPDeviceName, { mac, deviceName: name }, () => {
       // The user may have left with Back already; a second return would step out of the settings.
       if (!this.gone) AppBridge.returnPage();

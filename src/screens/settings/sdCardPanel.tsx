@@ -7,6 +7,7 @@ import { ModalDialog } from '../../frame/overlays/modalDialog';
 import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { ThemeCommon } from '../../frame/titleBar/presets';
+import { currentDeviceId } from '../../frame/currentPageParams';
 import { BottomModalDialog } from '../widgets/bottomModalDialog';
 import { NavigatorGroup, type NavigatorGroupEntry } from '../widgets/navigatorGroup';
 import { capacityFromSizes, formattedCapacity, UNKNOWN_CAPACITY, usedBarPercent, type SdCardCapacity } from './sdCardCapacity';
@@ -36,10 +37,6 @@ interface State {
 const CHOICE_COLOR = '#007AFF';
 const CANCEL_COLOR = '#FF5B4F';
 const NOTICE_MS = 3000;
-
-function deviceId(): string | undefined {
-  return (window.PAGE_PARAMS || {}).deviceId;
-}
 
 function sizeField(payload: unknown, name: string): unknown {
   return payload !== null && typeof payload === 'object' ? (payload as Record<string, unknown>)[name] : undefined;
@@ -106,7 +103,7 @@ export class SdCardPanel extends BridgePage<Props, State> {
 
   private requestCapacity(): void {
     this.showLoading();
-    AppBridge.message(SentActivity.getLocalAPDeviceSDCardInfo, { mac: deviceId() }, (reply) => {
+    AppBridge.message(SentActivity.getLocalAPDeviceSDCardInfo, { mac: currentDeviceId() }, (reply) => {
       if (this.gone) return;
       this.hideLoading();
       if (!isTextOrNumberZero(reply)) {
@@ -191,7 +188,7 @@ export class SdCardPanel extends BridgePage<Props, State> {
 
   private format(): void {
     this.showLoading();
-    AppBridge.message(SentActivity.formatLocalAPDeviceSDCard, { mac: deviceId() }, (reply) => {
+    AppBridge.message(SentActivity.formatLocalAPDeviceSDCard, { mac: currentDeviceId() }, (reply) => {
       if (this.gone) return;
       this.hideLoading();
       if (!isTextOrNumberZero(reply)) {

@@ -40,6 +40,7 @@ import type { AppStoreType } from '../../frame/store/appStore';
 import type { DeviceSettingValues, LocalAPDeviceInfo } from '../../frame/store/deviceRecord';
 import { DeviceFeature, findDeviceFeature, type DeviceFeatureEntry } from '../../frame/tables/deviceFeature';
 import { isRecord } from '../../frame/store/sliceRules';
+import { currentDeviceId } from '../../frame/currentPageParams';
 
 export interface SettingFeature {
   feature: DeviceFeatureEntry;
@@ -261,7 +262,7 @@ export function saveSettingValue(caller: SettingSaver, name: string, value: unkn
 
   setInStore(withValue(start, name, true, value));
 
-  const mac = (window.PAGE_PARAMS || {}).deviceId;
+  const mac = currentDeviceId();
   return new Promise<void>((resolve, reject) => {
     AppBridge.message(SentActivity.saveLocalAPDeviceSetting, { mac, key: request.key, value: request.value }, (reply) => {
       const accepted = isTextZero(reply);

@@ -1,4 +1,3 @@
-import { isRecord } from '../../frame/store/sliceRules';
 import { saveSettingValue, type SettingSaver } from './settingAccess';
 
 /**
@@ -9,9 +8,4 @@ export function saveWithoutWaiting(caller: SettingSaver, name: string, value: un
   saveSettingValue(caller, name, value).catch((error: unknown) => {
     if (error !== undefined) console.error(`The save of "${name}" could not start:`, error);
   });
-}
-
-/** A setting record from the store that the screens can read: the camera may send anything. */
-export function isSettingRecord(setting: unknown): boolean {
-  return isRecord(setting);
 }

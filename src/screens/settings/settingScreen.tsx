@@ -5,6 +5,7 @@ import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
+import { currentDeviceId } from '../../frame/currentPageParams';
 import { deviceRecordFromReply } from './deviceRecordLoad';
 import { ConnectedDeviceSetupGroup } from './deviceSetupGroup';
 import { ConnectedGeneralGroup } from './generalGroup';
@@ -81,7 +82,7 @@ export class SettingScreen extends BridgePage<Props> {
 
   getLocaleApDeviceInfo(): void {
     this.showLoading();
-    const mac = (window.PAGE_PARAMS || {}).deviceId;
+    const mac = currentDeviceId();
     AppBridge.message(SentActivity.getLocalAPDeviceInfo, { mac }, (reply) => {
       const record = deviceRecordFromReply(reply);
       if (record) this.props.setLocalAPDeviceInfo(record);

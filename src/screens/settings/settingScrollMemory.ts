@@ -1,10 +1,11 @@
 import { pageCache } from '../../frame/cacheStore';
+import { currentDeviceId } from '../../frame/currentPageParams';
 
 /** The settings main screen's scroll offset, kept per camera with no expiry so it outlives the page. */
 const SCROLL_KEY_PREFIX = '_device_setting_scroll_';
 
 function scrollKey(): string {
-  return SCROLL_KEY_PREFIX + String((window.PAGE_PARAMS || {}).deviceId ?? '');
+  return SCROLL_KEY_PREFIX + String(currentDeviceId() ?? '');
 }
 
 /** The page's vertical offset: the document element's, or the body's where that one stays at 0. */

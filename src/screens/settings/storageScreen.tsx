@@ -4,11 +4,11 @@ import { BridgePage, type BridgePageProps } from '../../frame/pages/bridgePage';
 import { connectToStore, type StoreProps } from '../../frame/store/connectToStore';
 import { PageTitle } from '../../frame/titleBar/pageTitle';
 import { ThemeCommon } from '../../frame/titleBar/presets';
+import { isRecord } from '../../frame/store/sliceRules';
 import { ConnectedNoSdCardPanel } from './noSdCardPanel';
 import { ConnectedSdCardPanel } from './sdCardPanel';
 import { sdCardState, type SdCardState } from './sdCardChoices';
 import { readSettingValue } from './settingAccess';
-import { isSettingRecord } from './settingSaves';
 
 type Props = BridgePageProps &
   StoreProps<'locale' | 'setting' | 'canarySetting' | 'supportSettings', 'setLocalAPDeviceSetting'>;
@@ -24,7 +24,7 @@ export class StorageScreen extends BridgePage<Props> {
   constructor(props: Props) {
     super(props);
     AppBridge.setTheme(ThemeCommon());
-    this.cardState = isSettingRecord(props.setting) ? sdCardState(readSettingValue(props, 'SDCard', 1)) : undefined;
+    this.cardState = isRecord(props.setting) ? sdCardState(readSettingValue(props, 'SDCard', 1)) : undefined;
   }
 
   private renderPanel() {

@@ -1,6 +1,6 @@
 import { Component, type JSX } from 'preact';
 import { overlayStack } from '../../frame/overlays/overlayStacking';
-import { classNames } from './classNames';
+import { classNames } from '../../frame/classNames';
 import { BUTTON_MARKS } from '../../frame/pressKeys';
 import type { BottomDialogButton, BottomDialogOptions } from './bottomDialogOptions';
 import './bottomDialog.css';

@@ -1,6 +1,7 @@
 import { Component, type JSX } from 'preact';
-import { classNames } from './classNames';
+import { classNames } from '../../frame/classNames';
 import { BUTTON_MARKS } from '../../frame/pressKeys';
+import { currentPageParams } from '../../frame/currentPageParams';
 import './buttonListSelectorItem.css';
 
 /** A chip's entry: a text that is both label and value, or a label with its own value. */
@@ -17,7 +18,7 @@ function chipLabel(entry: ChipEntry): string {
 
 /** Chinese texts are short; other languages get the "noZh" look for their longer words. */
 function isChinesePage(): boolean {
-  const lang = window.PAGE_PARAMS?.lang;
+  const lang = currentPageParams().lang;
   return typeof lang === 'string' && lang.indexOf('zh') >= 0;
 }
 

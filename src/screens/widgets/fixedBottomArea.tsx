@@ -1,5 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
-import { classNames } from './classNames';
+import { classNames } from '../../frame/classNames';
 import './fixedBottomArea.css';
 
 export interface FixedBottomAreaProps {

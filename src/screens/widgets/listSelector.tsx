@@ -1,5 +1,5 @@
 import { Component, type JSX } from 'preact';
-import { classNames } from './classNames';
+import { classNames } from '../../frame/classNames';
 import { pressOnKeys } from '../../frame/pressKeys';
 import './listSelector.css';
 

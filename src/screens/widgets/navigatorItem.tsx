@@ -1,7 +1,7 @@
 import { Component, type JSX } from 'preact';
 import { PlatformInfo } from '../../frame/platformInfo';
 import type { ScreenHistory } from '../../frame/router';
-import { classNames } from './classNames';
+import { classNames } from '../../frame/classNames';
 import { BUTTON_MARKS } from '../../frame/pressKeys';
 import { SettingSwitcher } from './settingSwitcher';
 import './navigatorItem.css';

@@ -5,12 +5,12 @@ import { applyStartupTheme } from './theme';
 import { writeEmulatorScript } from './debugMode';
 
 /**
- * Start-up script 2: page parameters, language and its message table, the
- * desktop emulator's script in debug mode, app name and theme. It runs while
- * the body is parsed, so the scripts it writes load before the library and
- * application scripts.
+ * What start-up script 2 does: page parameters, language and its message
+ * table, the desktop emulator's script in debug mode, app name and theme. It
+ * runs while the body is parsed, so the scripts it writes load before the
+ * library and application scripts.
  */
-export function runStartupScript2(win: Window = window): void {
+export function runPageStartup(win: Window = window): void {
   const doc = win.document;
   const root = doc.documentElement;
   const config = win.SYSTEM_CONFIG;

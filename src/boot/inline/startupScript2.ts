@@ -1,3 +1,0 @@
-import { runStartupScript2 } from '../startupScript2';
-
-runStartupScript2(window);

@@ -1,0 +1,3 @@
+import { runPageStartup } from '../pageStartup';
+
+runPageStartup(window);
