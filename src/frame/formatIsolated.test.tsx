@@ -10,9 +10,9 @@ function markupOf(template: string | undefined, ...names: Array<string | undefin
 
 describe('formatIsolated', () => {
   it.each<[string, string | undefined, Array<string | undefined>, string]>([
-    ['a name inside a sentence', 'חזרה לאפליקציה {0}', ['Quillat'], 'חזרה לאפליקציה <bdi>Quillat</bdi>'],
-    ['a name at the start', '{0}アプリに戻る', ['Quillat'], '<bdi>Quillat</bdi>アプリに戻る'],
-    ['two names in their places', '{1} / {0}', ['a', 'b'], '<bdi>b</bdi> / <bdi>a</bdi>'],
+    ['a name inside a sentence', 'חזרה לאפליקציה {0}', ['Quillat'], 'חזרה לאפליקציה <span class="isolated-name">Quillat</span>'],
+    ['a name at the start', '{0}アプリに戻る', ['Quillat'], '<span class="isolated-name">Quillat</span>アプリに戻る'],
+    ['two names in their places', '{1} / {0}', ['a', 'b'], '<span class="isolated-name">b</span> / <span class="isolated-name">a</span>'],
     ['a missing name', 'Return to {0} APP', [], 'Return to  APP'],
     ['an empty name', 'Return to {0} APP', [''], 'Return to  APP'],
     ['no placeholder', 'No device found', ['x'], 'No device found'],
@@ -23,6 +23,6 @@ describe('formatIsolated', () => {
 
   it('shows a name as text, never as markup', () => {
     const html = markupOf('Join "{0}"', '<img src=x onerror=alert(1)>');
-    expect(html).toBe('Join "<bdi>&lt;img src=x onerror=alert(1)&gt;</bdi>"');
+    expect(html).toBe('Join "<span class="isolated-name">&lt;img src=x onerror=alert(1)&gt;</span>"');
   });
 });

@@ -4,10 +4,11 @@ const POSITIONAL = /\{(\d)\}/g;
 
 /**
  * Fills a message text whose {0} to {9} are names from the host or the
- * camera (an app name, a network name), each in a `<bdi>` of its own: in a
- * right-to-left sentence a Latin name that ends in "_" or a bracket then
- * keeps its order and leaves the words around it in theirs. A missing or
- * empty name leaves its place empty, as `formatText` does.
+ * camera (an app name, a network name), each in an element of its own that
+ * the page stylesheet isolates right to left: in a Hebrew sentence a Latin
+ * name that ends in "_" or a bracket then keeps its order and leaves the
+ * words around it in theirs. A missing or empty name leaves its place empty,
+ * as `formatText` does.
  */
 export function formatIsolated(template: string | null | undefined, ...names: Array<string | undefined>): ComponentChildren {
   if (!template) return '';
@@ -17,7 +18,7 @@ export function formatIsolated(template: string | null | undefined, ...names: Ar
   for (let found = POSITIONAL.exec(template); found; found = POSITIONAL.exec(template)) {
     if (found.index > from) parts.push(template.slice(from, found.index));
     const name = names[Number(found[1])];
-    if (name) parts.push(<bdi>{name}</bdi>);
+    if (name) parts.push(<span class="isolated-name">{name}</span>);
     from = found.index + found[0].length;
   }
   if (from < template.length) parts.push(template.slice(from));

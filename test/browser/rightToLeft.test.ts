@@ -100,4 +100,14 @@ describe.each([
       await host.close();
     }
   });
+
+  it('the failed search: the prefix of the camera\'s network written in the table reads in its own order', async () => {
+    const host = await openJoin(browser(), { query: `lang=${lang}&webTheme=default`, hash: ROUTE.failed });
+    try {
+      await host.page.waitForSelector('.failed-tip');
+      expect(await readsInOrder(host.page, '.failed-tip', 'CAM_AP_')).toBe(true);
+    } finally {
+      await host.close();
+    }
+  });
 });
