@@ -49,15 +49,16 @@ export class HowToScreen extends BasePage<Props> {
 
   /** The network's name and the tail after its placeholder form one name, isolated whole. */
   private secondStepText(networkName: string) {
-    const text = messageText(this.props.locale, 'apLinkTips4');
-    return formatIsolated(text && text.replace(NAME_TAIL, ''), networkName);
+    const { locale, lang } = this.props;
+    const text = messageText(locale, 'apLinkTips4');
+    return formatIsolated(lang, text && text.replace(NAME_TAIL, ''), networkName);
   }
 
   private thirdStepText() {
     const { locale, lang } = this.props;
     let appName = appNameText(currentPageParams().appName, PlatformInfo.isAndroid);
     if (String(lang || '').toLowerCase().indexOf('zh') === 0 && !CloudPlatform.isChina()) appName += ' ';
-    return formatIsolated(messageText(locale, 'apLinkTips5'), appName);
+    return formatIsolated(lang, messageText(locale, 'apLinkTips5'), appName);
   }
 
   override render() {
