@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { browserForFile } from './browserForFile';
 import { openSettings, plainRecord } from './settingsFlow';
 import { ROUTE, openJoin } from './joinFlow';
+import { openSettings as openScreens, plainRecord as screensRecord, pushRoute } from './settingsScreensFlow';
 
 const browser = browserForFile();
 
@@ -71,6 +72,23 @@ describe.each([
       expect(await sideOf(page, '.setting-switcher-component:not(.on) .switch-label', '.setting-switcher-component:not(.on)')).toBe(start(dir));
       expect(await readsInOrder(page, `${row} .item-value`, name)).toBe(true);
       expect(host.pageErrors).toEqual([]);
+    } finally {
+      await host.close();
+    }
+  });
+
+  it('the SD card\'s capacity bar fills from the start', async () => {
+    const host = await openScreens(browser(), { lang, record: screensRecord({ SDCard: 3 }, ['SDCard']) });
+    try {
+      await pushRoute(host, '/tarnwell/setting/storage');
+      await host.reply(await host.waitForRequest('getLocalAPDeviceSDCardInfo'), { data: { code: 0, data: { freeSize: 10_000_000_000, totalSize: 32_000_000_000 } } });
+      await host.page.waitForFunction(() => document.querySelector('.progress-bar')!.getBoundingClientRect().width > 0);
+      const touches = await host.page.evaluate(() => {
+        const bar = document.querySelector('.progress-bar')!.getBoundingClientRect();
+        const track = document.querySelector('.progress')!.getBoundingClientRect();
+        return Math.abs(bar.left - track.left) < 0.5 ? 'left' : Math.abs(bar.right - track.right) < 0.5 ? 'right' : 'neither';
+      });
+      expect(touches).toBe(start(dir));
     } finally {
       await host.close();
     }
