@@ -42,7 +42,8 @@ describe('built page template', () => {
 describe('page start-up in the web view', () => {
   it('loads every picture its stylesheet names from the files beside it over file://', async () => {
     const css = readFileSync(PAGE_FILE.replace(/\.html$/, '.css'), 'utf8');
-    expect(css).not.toMatch(/url\(["']?data:/);
+    // Pictures stay files; only the accent masks are inlined, as a mask file does not load over file://.
+    expect(css.replace(/-webkit-mask-image:url\("data:[^"]*"\)/g, '')).not.toMatch(/url\(["']?data:/);
     const paths = [...new Set([...css.matchAll(/url\(["']?(\.\/[^"')]+)/g)].map((match) => match[1]))];
     expect(paths.length).toBeGreaterThan(10);
     const host = await ScriptedHost.open(browser(), { hash: NO_SCREEN });
