@@ -14,6 +14,7 @@ export interface ClassicBuildOptions {
   define?: Record<string, string>;
   assetsInlineLimit?: number;
   rolldownOptions?: Record<string, unknown>;
+  logLevel?: 'info' | 'warn' | 'error' | 'silent';
 }
 
 export declare function bundledLibraryModules(bundle: Record<string, { type: string; modules?: Record<string, unknown> }>): string[];

@@ -64,11 +64,13 @@ export function classicBuild({
   assetsInlineLimit,
   rolldownOptions = {},
   postBanner,
+  // "silent" for a build meant to fail: its error is thrown all the same, without a failure line printed beside it.
+  logLevel = 'warn',
 }) {
   return build({
     root,
     configFile: false,
-    logLevel: 'warn',
+    logLevel,
     base: './',
     define: { 'process.env.NODE_ENV': JSON.stringify('production'), ...define },
     resolve: { alias: { react: 'preact/compat', 'react-dom': 'preact/compat' } },

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { parseAst } from 'vite';
 import { addLibraryImports, applicationBuild, bundledLibraryModules, fillPlaceholder, missingLibraryNames, readStylesheet } from './classicBuild.mjs';
 import { libraryEntrySource } from './libraries.mjs';
@@ -11,6 +11,21 @@ import { libraryEntrySource } from './libraries.mjs';
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const scratch = mkdtempSync(join(tmpdir(), 'tarnwell-build-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+/**
+ * A build the test means to fail: it must fail with the error, and print
+ * nothing while doing so, or the test run shows a build failure that is none.
+ */
+async function expectQuietFailure(built: () => Promise<unknown>, error: RegExp): Promise<void> {
+  const printed: unknown[][] = [];
+  const spies = (['error', 'warn', 'log'] as const).map((method) => vi.spyOn(console, method).mockImplementation((...line) => void printed.push(line)));
+  try {
+    await expect(built()).rejects.toThrow(error);
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+  expect(printed).toEqual([]);
+}
 
 function chunk(modules: string[]) {
   return { type: 'chunk', modules: Object.fromEntries(modules.map((id) => [id, {}])) };
@@ -43,14 +58,15 @@ describe('the library check', () => {
   });
 
   it('fails the build, naming the module, when a library would be bundled', async () => {
-    const built = applicationBuild({
+    const built = () => applicationBuild({
       root: ROOT,
       input: join(ROOT, 'scripts/fixtures/bundlesLibrary.ts'),
       outDir: scratch,
       entryFileNames: 'bundles.js',
       name: 'Bundles',
+      logLevel: 'silent',
     });
-    await expect(built).rejects.toThrow(/must take its libraries from TarnwellLib, but this one bundles .*node_modules\/preact\/debug/);
+    await expectQuietFailure(built, /must take its libraries from TarnwellLib, but this one bundles .*node_modules\/preact\/debug/);
   });
 });
 
@@ -87,15 +103,16 @@ describe('the names the library script carries', () => {
   });
 
   it('fails an application build that takes a name the library script lacks', async () => {
-    const built = applicationBuild({
+    const built = () => applicationBuild({
       root: ROOT,
       input: join(ROOT, 'scripts/fixtures/takesLibraries.ts'),
       outDir: scratch,
       entryFileNames: 'lacks.js',
       name: 'Lacks',
       libraryNames: { preact: ['h'], redux: ['legacy_createStore'] },
+      logLevel: 'silent',
     });
-    await expect(built).rejects.toThrow(/takes hooks\.useState from TarnwellLib, which the library script does not carry/);
+    await expectQuietFailure(built, /takes hooks\.useState from TarnwellLib, which the library script does not carry/);
   });
 });
 

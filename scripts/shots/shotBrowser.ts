@@ -1,0 +1,26 @@
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../../test/browser/browser';
+
+/**
+ * Headless Chromium set to draw the same pixels every run: one colour
+ * profile whatever the machine's, every picture decoded before the frame
+ * that shows it is drawn, and the whole frame drawn before it is read.
+ */
+export function launchShotBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--force-color-profile=srgb',
+      '--disable-checker-imaging',
+      '--disable-partial-raster',
+      '--run-all-compositor-stages-before-draw',
+    ],
+  });
+}
