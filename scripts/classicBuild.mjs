@@ -64,6 +64,7 @@ export function classicBuild({
   assetsInlineLimit,
   rolldownOptions = {},
   postBanner,
+  sourcemap = false,
 }) {
   return build({
     root,
@@ -81,6 +82,7 @@ export function classicBuild({
       emptyOutDir: false,
       write,
       minify,
+      sourcemap,
       target: SCRIPT_TARGET,
       cssTarget: CSS_TARGET,
       modulePreload: false,
