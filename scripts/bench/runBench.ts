@@ -9,6 +9,7 @@ import { measureStartup, writeStartupPages } from './startupFigure';
 import { BROWSER_MODELS } from './browserModels';
 import { endProgress, progress } from './statistics';
 import { profileStartup } from './startupProfile';
+import { compareStartup } from './startupComparison';
 
 export interface BenchOptions {
   /** Timed runs of each side of a timed figure; the median of them is taken. */
@@ -45,6 +46,21 @@ export async function runStartupProfile(options: BenchOptions): Promise<void> {
         'and the store, the bridge, or the screens and frame code; the set-up\'s other work is "set-up steps" or, in redux and the store files, "store creation". ' +
         'The floor has no application: its rows are the table script, its hidden frame and the browser\'s own work.',
     );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** This build's start-up against another build's, paired, in each model. */
+export async function runStartupComparison(options: BenchOptions, otherDir: string): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const pages = await writeStartupPages(browser);
+    const lines: string[] = [];
+    for (const model of BROWSER_MODELS) lines.push(await compareStartup(pages, otherDir, model, options.runs));
+    progress('');
+    endProgress();
+    console.log(lines.join('\n'));
   } finally {
     await browser.close();
   }
