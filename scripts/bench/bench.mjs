@@ -2,8 +2,8 @@
 // the settings screen's answer, its size, its bridge and its memory in
 // headless Chromium, and prints each figure against its target.
 // `npm run bench -- --profile [--quick]`: where the start-up's time goes instead, per category, against the floor.
-// `npm run bench -- --compare=DIR [--quick]`: this build's start-up against another build's (a copy of
-// build/tarnwell made before a change), paired in each model.
+// `npm run bench -- --compare=DIR [--quick]`: this build's start-up and settings answer against another
+// build's (a copy of build/tarnwell made before a change), paired in each model.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { dirname, join, resolve } from 'node:path';
@@ -37,5 +37,5 @@ if (runs !== undefined && !(Number.isInteger(runs) && runs > 0)) {
 }
 const options = { ...(quick ? module.QUICK_RUN : module.FULL_RUN), only, ...(runs ? { runs, profileRuns: runs } : {}) };
 if (profile) await module.runStartupProfile(options);
-else if (compareWith) await module.runStartupComparison(options, compareWith);
+else if (compareWith) await module.runBuildComparison(options, compareWith);
 else await module.runBench(options);

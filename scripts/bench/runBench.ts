@@ -9,7 +9,7 @@ import { measureStartup, writeStartupPages } from './startupFigure';
 import { BROWSER_MODELS } from './browserModels';
 import { endProgress, progress } from './statistics';
 import { profileStartup } from './startupProfile';
-import { compareStartup } from './startupComparison';
+import { compareBuilds } from './buildComparison';
 
 export interface BenchOptions {
   /** Timed runs of each side of a timed figure; the median of them is taken. */
@@ -51,13 +51,15 @@ export async function runStartupProfile(options: BenchOptions): Promise<void> {
   }
 }
 
-/** This build's start-up against another build's, paired, in each model. */
-export async function runStartupComparison(options: BenchOptions, otherDir: string): Promise<void> {
+/** This build's start-up and settings answer against another build's, paired, in each model. */
+export async function runBuildComparison(options: BenchOptions, otherDir: string): Promise<void> {
   const browser = await launchBrowser();
   try {
-    const pages = await writeStartupPages(browser);
+    const startup = await writeStartupPages(browser);
+    // `--only=startup` leaves the settings answer out of the comparison.
+    const settings = !options.only || options.only.includes('settings') ? await writeSettingsPages(browser) : 'left out by --only';
     const lines: string[] = [];
-    for (const model of BROWSER_MODELS) lines.push(await compareStartup(pages, otherDir, model, options.runs));
+    for (const model of BROWSER_MODELS) lines.push(...(await compareBuilds(startup, settings, otherDir, model, options.runs)));
     progress('');
     endProgress();
     console.log(lines.join('\n'));
