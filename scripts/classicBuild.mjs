@@ -57,6 +57,7 @@ export function classicBuild({
   name,
   write = true,
   minify = true,
+  sourcemap = false,
   plugins = [],
   external,
   globals,
@@ -64,7 +65,6 @@ export function classicBuild({
   assetsInlineLimit,
   rolldownOptions = {},
   postBanner,
-  sourcemap = false,
 }) {
   return build({
     root,
