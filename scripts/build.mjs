@@ -25,6 +25,9 @@ const FILES = {
 };
 
 const LIBRARY_ENTRY = '\0tarnwell-library-entry';
+// `--source-maps`: maps beside the library and application scripts for the bench's profile, with no
+// comment in the scripts that names them, so the scripts the profile times are the shipped ones.
+const SOURCE_MAPS = process.argv.includes('--source-maps') ? 'hidden' : false;
 
 async function buildPage() {
   // Checked first: a wrong setting fails here, not in the framed emulator's set-up.
@@ -46,6 +49,7 @@ async function buildPage() {
     assetFileNames: (asset) => (asset.names?.some((n) => n.endsWith('.css')) ? FILES.stylesheet : `${FILES.pictures}/[name][extname]`),
     // Pictures as files beside the page, not data URIs: inlined they made up a tenth of the stylesheet's weight.
     assetsInlineLimit: 0,
+    sourcemap: SOURCE_MAPS,
   });
 
   // The desktop emulator apart: only debug mode loads it, so the phone's page does not carry it.
@@ -72,6 +76,7 @@ async function buildPage() {
     // Without it the entry's exports are dropped and the script defines no global.
     rolldownOptions: { preserveEntrySignatures: 'strict' },
     postBanner: COMPILE_ON_LOAD_HINT,
+    sourcemap: SOURCE_MAPS,
   });
   writeFileSync(join(root, LIBRARY_NAMES_FILE), `${JSON.stringify(libraryNames, null, 2)}\n`, 'utf8');
 

@@ -58,11 +58,11 @@ export async function waitInPage<A>(page: Evaluator, test: (arg: A) => boolean, 
  * it build a script context of its own, which the page never asks for) and
  * no console listener is attached, as in a phone's web view.
  */
-export function writeHarnessedCopy(sourcePath: string, name: string, config: BenchPageConfig, query = '', route = ''): string {
+export function writeHarnessedCopy(sourcePath: string, name: string, config: BenchPageConfig, query = '', route = '', dir = PAGE_DIR): string {
   const html = readFileSync(sourcePath, 'utf8');
   if (!/<head>/.test(html)) throw new Error(`The page ${sourcePath} has no <head> to put the bench's script into.`);
   const harness = `<script>(${installBenchPage.toString()})(${JSON.stringify(config).replace(/</g, '\\u003c')});</script>`;
-  const path = join(PAGE_DIR, `bench-timed-${name}.html`);
+  const path = join(dir, `bench-timed-${name}.html`);
   writeFileSync(path, html.replace('<head>', () => `<head>${harness}`), 'utf8');
   return pageAddress(query, route, path);
 }

@@ -17,6 +17,8 @@ export interface QuietPage {
   send<T = any>(method: string, params?: Record<string, unknown>): Promise<T>;
   /** The page session's next event of that name. */
   once(method: string): Promise<any>;
+  /** Opens another address in the same page and waits for its load event. */
+  navigate(address: string): Promise<void>;
   /** Evaluates `(fn)(arg)` in the page, awaits its promise and returns its value. */
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R>;
   close(): Promise<void>;
@@ -79,10 +81,34 @@ class PipeConnection {
     });
   }
 
+  /** Every event of that name on the browser's own session, until the returned function is called. */
+  onBrowser(method: string, listener: (params: any) => void): () => void {
+    const list = this.listeners.get(method) ?? [];
+    const filtered = (params: any, from?: string) => {
+      if (from === undefined) listener(params);
+    };
+    list.push(filtered);
+    this.listeners.set(method, list);
+    return () => list.splice(list.indexOf(filtered), 1);
+  }
+
   failAll(reason: string): void {
     for (const waiting of this.pending.values()) waiting.reject(new Error(`${waiting.method}: ${reason}`));
     this.pending.clear();
   }
+}
+
+/** One event of a Chromium trace, as the DevTools protocol hands it over. */
+export interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  id?: string;
+  args: any;
 }
 
 export interface QuietPageOptions<C> {
@@ -98,6 +124,8 @@ export interface QuietPageOptions<C> {
 /** A headless Chromium whose pages each open in a browser context of their own: a fresh renderer, nothing compiled yet. */
 export interface QuietBrowser {
   openPage<C>(address: string, options: QuietPageOptions<C>): Promise<QuietPage>;
+  /** Records a trace of every process in the given categories while `during` runs; resolves to its value and the trace's events. */
+  trace<T>(categories: string[], during: () => Promise<T>): Promise<{ value: T; events: TraceEvent[] }>;
   close(): Promise<void>;
 }
 
@@ -145,9 +173,12 @@ export async function launchQuietBrowser(flags: string[] = []): Promise<QuietBro
         await send('Page.addScriptToEvaluateOnNewDocument', { source: `(${options.initScript.toString()})(${JSON.stringify(options.config)});` });
       }
       if (options.cpuSlowdown) await send('Emulation.setCPUThrottlingRate', { rate: options.cpuSlowdown });
-      const loaded = connection.once('Page.loadEventFired', sessionId);
-      await send('Page.navigate', { url: address });
-      await loaded;
+      const navigate = async (to: string) => {
+        const loaded = connection.once('Page.loadEventFired', sessionId);
+        await send('Page.navigate', { url: to });
+        await loaded;
+      };
+      await navigate(address);
       const evaluate = async <A, R>(fn: (arg: A) => R | Promise<R>, arg: A): Promise<R> => {
         const { result, exceptionDetails } = await send<any>('Runtime.evaluate', {
           expression: `(${fn.toString()})(${JSON.stringify(arg)})`,
@@ -157,14 +188,38 @@ export async function launchQuietBrowser(flags: string[] = []): Promise<QuietBro
         if (exceptionDetails) throw new Error(`The page threw: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
         return result.value as R;
       };
-      return { send, once: (method: string) => connection.once(method, sessionId), evaluate, close: closeContext };
+      return { send, once: (method: string) => connection.once(method, sessionId), navigate, evaluate, close: closeContext };
     } catch (error) {
       await closeContext();
       throw error;
     }
   }
 
-  return { openPage, close };
+  async function trace<T>(categories: string[], during: () => Promise<T>): Promise<{ value: T; events: TraceEvent[] }> {
+    const events: TraceEvent[] = [];
+    const stopCollecting = connection.onBrowser('Tracing.dataCollected', (params) => events.push(...params.value));
+    try {
+      await connection.send('Tracing.start', { transferMode: 'ReportEvents', traceConfig: { includedCategories: categories } });
+      let value: T;
+      try {
+        value = await during();
+      } finally {
+        const complete = new Promise((resolve) => {
+          const stop = connection.onBrowser('Tracing.tracingComplete', () => {
+            stop();
+            resolve(null);
+          });
+        });
+        await connection.send('Tracing.end');
+        await complete;
+      }
+      return { value, events };
+    } finally {
+      stopCollecting();
+    }
+  }
+
+  return { openPage, trace, close };
 }
 
 /** One page in a quiet browser of its own; closing the page closes the browser. */

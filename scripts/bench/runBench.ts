@@ -8,6 +8,8 @@ import { measureSize } from './sizeFigure';
 import { measureStartup, writeStartupPages } from './startupFigure';
 import { BROWSER_MODELS } from './browserModels';
 import { endProgress, progress } from './statistics';
+import { profileStartup } from './startupProfile';
+import { compareBuilds } from './buildComparison';
 
 export interface BenchOptions {
   /** Timed runs of each side of a timed figure; the median of them is taken. */
@@ -17,10 +19,54 @@ export interface BenchOptions {
   readEvery: number;
   /** Figures to take, by name; all when missing. */
   only?: string[];
+  /** Profiled start-ups a side and model, for where the start-up's time goes. */
+  profileRuns: number;
 }
 
-export const FULL_RUN: BenchOptions = { runs: 15, cycles: 500, readEvery: 50 };
-export const QUICK_RUN: BenchOptions = { runs: 3, cycles: 40, readEvery: 10 };
+export const FULL_RUN: BenchOptions = { runs: 15, cycles: 500, readEvery: 50, profileRuns: 8 };
+export const QUICK_RUN: BenchOptions = { runs: 3, cycles: 40, readEvery: 10, profileRuns: 2 };
+
+/**
+ * Where the start-up's time goes in each model, against the fixed floor,
+ * from traced start-ups; the page must be built with its source maps.
+ */
+export async function runStartupProfile(options: BenchOptions): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const pages = await writeStartupPages(browser);
+    const tables: string[] = [];
+    for (const model of BROWSER_MODELS) tables.push(await profileStartup(pages, model, options.profileRuns));
+    progress('');
+    endProgress();
+    console.log(tables.join('\n\n'));
+    console.log(
+      '\nEach CPU sample (about every 0.1-1 ms) counts for the time up to the next one; its category comes from the trace event around it ' +
+        '(a script compiled or evaluated, the markup parsed, style and layout) and from the source files of its stack, read from the source maps. ' +
+        '"first render" is what runs below Preact\'s render in the set-up, by the innermost source file: Preact itself, react-redux/wouter/the router adapter ' +
+        'and the store, the bridge, or the screens and frame code; the set-up\'s other work is "set-up steps" or, in redux and the store files, "store creation". ' +
+        'The floor has no application: its rows are the table script, its hidden frame and the browser\'s own work.',
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/** This build's start-up and settings answer against another build's, paired, in each model. */
+export async function runBuildComparison(options: BenchOptions, otherDir: string): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const startup = await writeStartupPages(browser);
+    // `--only=startup` leaves the settings answer out of the comparison.
+    const settings = !options.only || options.only.includes('settings') ? await writeSettingsPages(browser) : 'left out by --only';
+    const lines: string[] = [];
+    for (const model of BROWSER_MODELS) lines.push(...(await compareBuilds(startup, settings, otherDir, model, options.runs)));
+    progress('');
+    endProgress();
+    console.log(lines.join('\n'));
+  } finally {
+    await browser.close();
+  }
+}
 
 function report(figures: Figure[]): string {
   const width = Math.max(...figures.map((f) => f.name.length));

@@ -11,7 +11,7 @@ import {
   writeStaticCopy,
   type Evaluator,
 } from './benchPages';
-import { launchQuietBrowser, type QuietPage } from './quietBrowser';
+import { launchQuietBrowser, type QuietBrowser, type QuietPage } from './quietBrowser';
 import type { BenchPageConfig } from './benchPageScript';
 import type { BrowserModel } from './browserModels';
 import { notMeasurable, verdictFor, type Figure } from './figure';
@@ -35,6 +35,20 @@ async function timed<T>(page: QuietPage, work: (page: QuietPage) => Promise<T>):
   } finally {
     await page.close();
   }
+}
+
+/** The host's reply to the paint of the rows, in ms, for one fresh copy of the page at the address. */
+export async function timeSettingsPage(quiet: QuietBrowser, address: string, rows: string[]): Promise<number> {
+  return timed(await openTimedPage(quiet, address), async (page) => {
+    if (!(await waitForLoadRequest(page, 10000))) throw new Error(`The settings screen sent no "${LOAD}" in a timed run.`);
+    await waitForStillScreen(page);
+    return page.evaluate(([activity, texts]) => (window as any).__bench.timeReplyToPaint(activity, texts), [LOAD, rows] as const);
+  });
+}
+
+/** The timed copy of another build's page (a folder holding its tarnwell.html) at the settings route. */
+export function writeSettingsCopy(dir: string, sourcePath: string): string {
+  return writeHarnessedCopy(sourcePath, 'setting-compared', CONFIG, QUERY, ROUTE, dir);
 }
 
 /** The pages and texts a settings figure compares, written once and timed in every model. */
@@ -86,12 +100,7 @@ export async function measureSettings(pages: SettingsPages | string, model: Brow
   if (typeof pages === 'string') return notMeasurable(name, target, pages);
   const { rows } = pages;
   const quiet = await launchQuietBrowser(model.flags);
-  const timePage = async () =>
-    timed(await openTimedPage(quiet, pages.live), async (page) => {
-      if (!(await waitForLoadRequest(page, 10000))) throw new Error(`The settings screen sent no "${LOAD}" in a timed run.`);
-      await waitForStillScreen(page);
-      return page.evaluate(([activity, texts]) => (window as any).__bench.timeReplyToPaint(activity, texts), [LOAD, rows] as const);
-    });
+  const timePage = () => timeSettingsPage(quiet, pages.live, rows);
   const timeStatic = async () =>
     timed(await openTimedPage(quiet, pages.static), async (page) => {
       await waitForStillScreen(page);

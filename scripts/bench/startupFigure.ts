@@ -3,19 +3,19 @@ import type { Browser } from 'playwright-core';
 import { PAGE_FILE } from '../../test/browser/scriptedHost';
 import { copyScreen, openBenchPage, openTimedPage, pageAddress, waitForStillScreen, writeHarnessedCopy, writeStaticCopy } from './benchPages';
 import { launchQuietBrowser, type QuietBrowser } from './quietBrowser';
-import type { PaintMark } from './benchPageScript';
+import type { BenchPageConfig, PaintMark } from './benchPageScript';
 import type { BrowserModel } from './browserModels';
 import { notMeasurable, verdictFor, type Figure } from './figure';
 import { median, pairedRatio, progress } from './statistics';
 
 const NAME = 'start-up';
-const ROUTE = '/tarnwell/prepare';
-const QUERY = 'lang=en';
+export const ROUTE = '/tarnwell/prepare';
+export const QUERY = 'lang=en';
 const HIDDEN_FRAME_SCRIPT =
   "<script>(function(){var f=document.createElement('iframe');f.style.display='none';document.documentElement.appendChild(f);})();</script>";
 
 /** Navigation start to the paint mark, in ms, for one fresh page with the CPU slowed. */
-async function timeOnePage(browser: QuietBrowser, address: string): Promise<number> {
+export async function timeOnePage(browser: QuietBrowser, address: string): Promise<number> {
   const page = await openTimedPage(browser, address);
   try {
     const mark: PaintMark = await page.evaluate(() => (window as any).__benchStartup, null);
@@ -28,6 +28,8 @@ async function timeOnePage(browser: QuietBrowser, address: string): Promise<numb
 /** The pages a start-up figure compares, written once and timed in every model. */
 export interface StartupPages {
   live: string;
+  /** What the page's start-up mark waits for: the reset guide's texts. */
+  config: BenchPageConfig;
   floor: string;
   texts: number;
   tableScript: string;
@@ -61,7 +63,7 @@ export async function writeStartupPages(browser: Browser): Promise<StartupPages>
   const floorTail = `<script src="${tableScript}"></script>${HIDDEN_FRAME_SCRIPT}</body>`;
   writeFileSync(floorPath, readFileSync(staticPath, 'utf8').replace('</body>', () => floorTail), 'utf8');
   const floor = writeHarnessedCopy(floorPath, 'prepare-floor', timedConfig);
-  return { live, floor, texts: copy.texts.length, tableScript };
+  return { live, config: timedConfig, floor, texts: copy.texts.length, tableScript };
 }
 
 /**

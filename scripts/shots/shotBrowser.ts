@@ -1,5 +1,5 @@
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../../test/browser/browser';
+import type { Browser } from 'playwright-core';
+import { launchBrowser } from '../../test/browser/browser';
 
 /**
  * Headless Chromium set to draw the same pixels every run: one colour
@@ -7,20 +7,7 @@ import { findChromium } from '../../test/browser/browser';
  * that shows it is drawn, and the whole frame drawn before it is read.
  */
 export function launchShotBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--force-color-profile=srgb',
-      '--disable-checker-imaging',
-      '--disable-partial-raster',
-      '--run-all-compositor-stages-before-draw',
-    ],
+  return launchBrowser({
+    args: ['--force-color-profile=srgb', '--disable-checker-imaging', '--disable-partial-raster', '--run-all-compositor-stages-before-draw'],
   });
 }

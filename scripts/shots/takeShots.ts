@@ -82,7 +82,8 @@ export async function takeShots(browser: Browser, lang: string, theme: string, o
     for (let shot = queue.shift(); shot; shot = queue.shift()) {
       const path = join(folder, `${shot.name}.png`);
       try {
-        await takeOne(shot, setting, path);
+        // Once more on a failure: on a busy machine a host's wait can run out before the page is slow to answer.
+        await takeOne(shot, setting, path).catch(() => takeOne(shot, setting, path));
         written.push(path);
       } catch (error) {
         failed.push(`${lang}-${theme}/${shot.name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);

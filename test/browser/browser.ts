@@ -23,8 +23,9 @@ export function findChromium(): string {
 /**
  * `fileAccess` lets one file page reach into another (a test page around the
  * built page in a frame); the page itself never needs it, so it is off by default.
+ * `args` adds switches of a caller's own.
  */
-export function launchBrowser(options: { fileAccess?: boolean } = {}): Promise<Browser> {
+export function launchBrowser(options: { fileAccess?: boolean; args?: readonly string[] } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -36,6 +37,7 @@ export function launchBrowser(options: { fileAccess?: boolean } = {}): Promise<B
       '--disable-component-update',
       '--disable-sync',
       ...(options.fileAccess ? ['--allow-file-access-from-files'] : []),
+      ...(options.args || []),
     ],
   });
 }

@@ -88,12 +88,19 @@ export function connectToStore<F extends ScreenField, D extends ScreenDispatcher
     for (const name of fields) props[name] = SCREEN_FIELDS[name](state);
     return props;
   };
-  const connector = connect(mapState, picked);
   const saves = (dispatchers as readonly string[]).indexOf(SAVING_DISPATCHER) >= 0;
   return function connectToScreen<P extends StoreProps<F, D>>(
     Screen: ComponentType<P>,
   ): ComponentType<Omit<P, keyof StoreProps<F, D>>> {
-    const inner = saves ? withStore(Screen as ComponentType<any>) : (Screen as ComponentType<any>);
-    return connector(inner) as unknown as ComponentType<Omit<P, keyof StoreProps<F, D>>>;
+    // Connected on its first render: the application script defines the screens of both flows
+    // and their groups, and connecting each of them while it loads delays the first screen.
+    let connected: ComponentType<any> | undefined;
+    return function ConnectedScreen(props: Record<string, unknown>) {
+      if (!connected) {
+        const inner = saves ? withStore(Screen as ComponentType<any>) : (Screen as ComponentType<any>);
+        connected = connect(mapState, picked)(inner) as ComponentType<any>;
+      }
+      return h(connected, props);
+    } as unknown as ComponentType<Omit<P, keyof StoreProps<F, D>>>;
   };
 }
