@@ -3,6 +3,7 @@ import { initialLocaleCandidate, makeGetPageLocale, messageScriptAddress } from 
 import { hasChinaProductKey } from './brandRules';
 import { applyStartupTheme } from './theme';
 import { writeEmulatorScript } from './debugMode';
+import { applyWritingDirection } from './writingDirection';
 
 /**
  * What start-up script 2 does: page parameters, language and its message
@@ -26,6 +27,7 @@ export function runPageStartup(win: Window = window): void {
     const lang = win.__getPageLocale(initialLocaleCandidate(win.PAGE_PARAMS));
     win.PAGE_PARAMS.lang = lang;
     root.setAttribute('lang', lang);
+    applyWritingDirection(root, lang);
     // Written while parsing, so it becomes the body child right after this script and runs synchronously.
     doc.write(`<script src="${messageScriptAddress(config, lang)}"></script>`);
   }

@@ -74,6 +74,19 @@ describe('showNotice', () => {
     expect(paragraph.getAttribute('lang')).toBe('he');
   });
 
+  // Only the paragraph turns: the page's root keeps "en" and its own direction.
+  it.each([
+    ['?lang=iw', 'rtl'],
+    ['?lang=he-IL', 'rtl'],
+    ['?lang=en', 'ltr'],
+    ['?lang=zh', 'ltr'],
+  ])('%s reads the notice %s', (query, dir) => {
+    document.body.innerHTML = '<p class="app-txt"></p>';
+    showNotice(document, query);
+    expect(document.querySelector('.app-txt')!.getAttribute('dir')).toBe(dir);
+    expect(document.documentElement.hasAttribute('dir')).toBe(false);
+  });
+
   it('names the missing paragraph', () => {
     expect(() => showNotice(document, '')).toThrow(/app-txt/);
   });

@@ -25,6 +25,9 @@ export function getQueryString(name: string, search: string): string | undefined
   return decodeLeniently(decodeLeniently(match[1], decodeURI), decodeURIComponent);
 }
 
+/** The notices that read right to left: Hebrew, under either of its codes. */
+const RIGHT_TO_LEFT: readonly NoticeLanguage[] = ['iw', 'he'];
+
 function isAccepted(code: string): code is NoticeLanguage {
   return (allLang as readonly string[]).indexOf(code) >= 0;
 }
@@ -45,5 +48,7 @@ export function showNotice(doc: Document, search: string): NoticeLanguage {
   paragraph.textContent = NOTICE_TEXTS[currentLang];
   // The root stays "en" whatever the notice says; the paragraph tells a screen reader its own language.
   paragraph.setAttribute('lang', currentLang);
+  // Else the trailing "~" of the Hebrew line lands at its start, the wrong side for its reader.
+  paragraph.setAttribute('dir', RIGHT_TO_LEFT.indexOf(currentLang) >= 0 ? 'rtl' : 'ltr');
   return currentLang;
 }

@@ -150,6 +150,31 @@ describe('offline page scaling', () => {
     }
   });
 
+  it('reads the Hebrew notice right to left, its closing "~" at the left, while the root stays "en" and left to right', async () => {
+    const host = await openOffline('?lang=iw');
+    try {
+      const look = await host.page.evaluate(() => {
+        const paragraph = document.querySelector('.app-txt')!;
+        const text = paragraph.firstChild!;
+        const charLeft = (at: number) => {
+          const range = document.createRange();
+          range.setStart(text, at);
+          range.setEnd(text, at + 1);
+          return range.getBoundingClientRect().left;
+        };
+        const length = text.textContent!.length;
+        return {
+          paragraph: getComputedStyle(paragraph).direction,
+          root: [document.documentElement.lang, getComputedStyle(document.documentElement).direction],
+          tildeAtLeft: charLeft(length - 1) < charLeft(0),
+        };
+      });
+      expect(look).toEqual({ paragraph: 'rtl', root: ['en', 'ltr'], tildeAtLeft: true });
+    } finally {
+      await host.close();
+    }
+  });
+
   it('follows a resize once, 300 ms after the last of a burst', async () => {
     const host = await openOffline('?lang=en', { viewport: { width: 360, height: 640 } });
     try {

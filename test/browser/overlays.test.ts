@@ -281,3 +281,32 @@ describe('dialog buttons and touch scrolling in the light theme', () => {
     }
   });
 });
+
+// The box's corner that holds the close icon is its end: the left one in Hebrew.
+describe.each([
+  { lang: 'en', side: 'right' },
+  { lang: 'iw', side: 'left' },
+])('a dialog in $lang', ({ lang, side }) => {
+  it(`keeps its close icon at the top ${side} and its tick box label after the box`, async () => {
+    const host = await openPage(`lang=${lang}`);
+    const { page } = host;
+    try {
+      await showDialogStack(page);
+      const sides = await page.evaluate(() => {
+        const box = (selector: string) => document.querySelector(`.common-modal-dialog-container:last-child ${selector}`)!.getBoundingClientRect();
+        const dialog = box('.dialog');
+        const close = box('.btn-close');
+        const label = box('.check-box-label');
+        const tick = box('.check-box');
+        return {
+          close: close.left - dialog.left < dialog.right - close.right ? 'left' : 'right',
+          labelAfterBox: label.left > tick.left ? 'right' : 'left',
+          labelGap: Math.round(label.left > tick.left ? label.left - tick.right : tick.left - label.right),
+        };
+      });
+      expect(sides).toEqual({ close: side, labelAfterBox: side === 'right' ? 'right' : 'left', labelGap: Math.round(0.16 * (WIDTH / 7.5)) });
+    } finally {
+      await host.close();
+    }
+  });
+});

@@ -130,6 +130,27 @@ describe('language step', () => {
     expect(lastTheme.mock.calls).toEqual(applied ? [['lang']] : []);
   });
 
+  // Hebrew reads right to left; the root keeps its code "iw" and only `dir` says so.
+  it.each<[string, string, string[], Array<[string, 'load' | 'error']>, [string, string]]>([
+    ['a resume into Hebrew', 'en', ['he'], [['he', 'load']], ['iw', 'rtl']],
+    ['a resume out of Hebrew', 'iw', ['de'], [['de', 'load']], ['de', 'ltr']],
+    ['a Hebrew table that fails to load', 'en', ['iw'], [['iw', 'error']], ['en', 'ltr']],
+    ['an older Hebrew request loading after the newest', 'en', ['iw', 'fr'], [['fr', 'load'], ['iw', 'load']], ['fr', 'ltr']],
+    ['an older request loading after the newest, Hebrew', 'en', ['fr', 'iw'], [['iw', 'load'], ['fr', 'load']], ['iw', 'rtl']],
+  ])('the root\'s direction after %s', (_label, shown, burst, events, [lang, dir]) => {
+    const html = document.documentElement;
+    html.setAttribute('lang', shown);
+    html.setAttribute('dir', shown === 'iw' ? 'rtl' : 'ltr');
+    window.PAGE_PARAMS.lang = shown;
+    const requested = new Map<string, HTMLScriptElement>();
+    for (const code of burst) {
+      refreshLocaleAndTheme.call(root, { lang: code });
+      requested.set(code, tableScripts()[0]);
+    }
+    for (const [code, event] of events) requested.get(code)!.dispatchEvent(new Event(event));
+    expect([html.getAttribute('lang'), html.getAttribute('dir'), window.PAGE_PARAMS.lang]).toEqual([lang, dir, lang]);
+  });
+
   it('loads a table of another module without touching the store', () => {
     document.body.innerHTML = `<script src="./locale/message/device_panel/pk/md5/en.js"></script>`;
     refreshLocaleAndTheme.call(root, { lang: 'de' });

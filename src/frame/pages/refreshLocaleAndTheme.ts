@@ -1,6 +1,7 @@
 import { AppBridge } from '../../bridge/appBridge';
 import { isPlainLanguageCode } from '../../boot/locale';
 import { writeStored } from '../../boot/storage';
+import { applyWritingDirection } from '../../boot/writingDirection';
 import { THEME_STORAGE_KEY, applyThemeBackground, chooseWebTheme } from '../../boot/theme';
 import { parseMessageScriptAddress, swapTableFile } from './messageScript';
 
@@ -72,6 +73,7 @@ function swapMessageScripts(root: LocaleRoot, code: string): void {
 
 function tableLoaded(root: LocaleRoot, code: string, moduleWord: string): void {
   document.documentElement.setAttribute('lang', code);
+  applyWritingDirection(document.documentElement, code);
   window.PAGE_PARAMS.lang = code;
   if (moduleWord.split('_').indexOf('webapp') >= 0 && root.props.setLocale) root.props.setLocale(code, 'en');
   // After the new texts reach the store, so a title-bar text given as an operation follows them.

@@ -1,6 +1,6 @@
 import { AppBridge } from '../../bridge/appBridge';
 import { SentActivity } from '../../bridge/activities';
-import { formatText } from '../../frame/formatText';
+import { formatIsolated } from '../../frame/formatIsolated';
 import { messageText } from '../../frame/messageKeys';
 import { BasePage } from '../../frame/pages/basePage';
 import type { BridgePageProps } from '../../frame/pages/bridgePage';
@@ -47,25 +47,25 @@ export class HowToScreen extends BasePage<Props> {
     else AppBridge.message(SentActivity.closePage);
   };
 
-  private secondStepText(wifiSsid: string, networkName: string): string {
-    let text = messageText(this.props.locale, 'apLinkTips4');
-    if (wifiSsid && text) text = text.replace(NAME_TAIL, '');
-    return formatText(text, networkName);
+  /** The network's name and the tail after its placeholder form one name, isolated whole. */
+  private secondStepText(networkName: string) {
+    const { locale, lang } = this.props;
+    const text = messageText(locale, 'apLinkTips4');
+    return formatIsolated(lang, text && text.replace(NAME_TAIL, ''), networkName);
   }
 
-  private thirdStepText(): string {
+  private thirdStepText() {
     const { locale, lang } = this.props;
     let appName = appNameText(currentPageParams().appName, PlatformInfo.isAndroid);
     if (String(lang || '').toLowerCase().indexOf('zh') === 0 && !CloudPlatform.isChina()) appName += ' ';
-    return formatText(messageText(locale, 'apLinkTips5'), appName);
+    return formatIsolated(lang, messageText(locale, 'apLinkTips5'), appName);
   }
 
   override render() {
     const { locale } = this.props;
     const wifiSsid = currentPageParams().wifiSsid || '';
     const prefix = accessPointPrefix(this.props.systemConfig);
-    const networkName = wifiSsid || prefix;
-    const badge = wifiSsid || `${prefix}${NAME_TAIL}`;
+    const networkName = wifiSsid || `${prefix}${NAME_TAIL}`;
     return (
       <div class={classNames('dac-how-wrapper', this.isRoute() ? 'route-mode' : 'overlay-mode')}>
         <div class="dac-how-card">
@@ -76,8 +76,8 @@ export class HowToScreen extends BasePage<Props> {
             </li>
             <li class="dac-how-step" data-order={2}>
               <h3 class="dac-how-title">{` ${messageText(locale, 'apLinkTips3')}`}</h3>
-              <p class="dac-how-text">{this.secondStepText(wifiSsid, networkName)}</p>
-              <span class="dac-how-badge">{badge}</span>
+              <p class="dac-how-text">{this.secondStepText(networkName)}</p>
+              <span class="dac-how-badge">{networkName}</span>
             </li>
             <li class="dac-how-step" data-order={3}>
               <h3 class="dac-how-title">{this.thirdStepText()}</h3>
