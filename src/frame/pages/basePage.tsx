@@ -29,6 +29,8 @@ export interface BasePageProps {
 export class BasePage<P extends BasePageProps = BasePageProps, S = {}> extends PureComponent<P, S> {
   __loading: ModalLoading | null = null;
   __alertModalDialog: ModalDialog | null = null;
+  /** Set when the screen is removed: a host reply that comes later must move nothing and show nothing. */
+  protected gone = false;
 
   // Bound per object, so screens can hand them on as plain functions.
   readonly showLoading: (message?: string, timeout?: number) => void;
@@ -74,6 +76,7 @@ export class BasePage<P extends BasePageProps = BasePageProps, S = {}> extends P
   }
 
   override componentWillUnmount(): void {
+    this.gone = true;
     this.hideLoading();
     this.__hideAlertModalDialog();
   }

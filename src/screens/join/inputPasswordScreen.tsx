@@ -24,19 +24,13 @@ interface State {
 export class InputPasswordScreen extends BridgePage<Props, State> {
   /** The wrong-password dialog while it is on screen. */
   dialog: ModalDialog | null = null;
-  private mounted = false;
 
   constructor(props: Props) {
     super(props);
     this.state = { password: '', viewPassword: false };
   }
 
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
   override componentWillUnmount(): void {
-    this.mounted = false;
     super.componentWillUnmount();
     this.destroyDialog();
   }
@@ -62,7 +56,7 @@ export class InputPasswordScreen extends BridgePage<Props, State> {
     this.showLoading();
     AppBridge.message(SentActivity.loginLocalAP, { password, ...macField(this.props.addResult) }, (reply) => {
       this.hideLoading();
-      if (!this.mounted) return;
+      if (this.gone) return;
       if (isTextOrNumberZero(reply)) {
         if (this.props.history) this.props.history.push(JoinRoute.success);
       } else {

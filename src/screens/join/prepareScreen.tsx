@@ -27,23 +27,12 @@ const RESET_TIPS: readonly MessageKey[] = ['resetStepTip1', 'ap_connect_reset_st
  * an add each time and the box starts unticked.
  */
 export class PrepareScreen extends BridgePage<Props, State> {
-  private mounted = false;
-
   constructor(props: Props) {
     super(props);
     this.state = { isResetComplete: false };
     AppBridge.setTheme(ThemeCommon());
     AppBridge.message(SentActivity.addDeviceStart, { deviceTypeCode: DeviceType.Camera });
     AppBridge.message(SentActivity.addDeviceWays, { addWayCode: AddWayCode.apLink, deviceTypeCode: DeviceType.Camera });
-  }
-
-  override componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   private readonly onResetTicked = (checked: boolean): void => {
@@ -55,7 +44,7 @@ export class PrepareScreen extends BridgePage<Props, State> {
     if (!this.state.isResetComplete) return;
     AppBridge.message(SentActivity.checkLocationStatus, { isAP: 1 }, () => {
       // A reply for a guide the user has left (an earlier press's, say) moves nothing.
-      if (this.mounted && this.props.history) this.props.history.push(JoinRoute.connect);
+      if (!this.gone && this.props.history) this.props.history.push(JoinRoute.connect);
     });
   };
 

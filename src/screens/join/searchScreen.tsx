@@ -18,15 +18,12 @@ const RETRY = '1';
 
 /** Asks the host to find the camera on its access point and waits, without a time limit, for the answer. */
 export class SearchScreen extends BridgePage<Props> {
-  private mounted = false;
-
   override componentDidMount(): void {
-    this.mounted = true;
     const { willShowPage, addResult } = this.props;
     this.props.setWillShowPage('');
     AppBridge.message(SentActivity.searchLocalAPDevice, { type: willShowPage === RETRY ? '1' : '0' }, (reply) => {
       // A reply for a screen the user has left moves nothing.
-      if (!this.mounted || !this.props.history) return;
+      if (this.gone || !this.props.history) return;
       if (isTextOrNumberZero(reply)) {
         this.props.setAddResult(withFoundMac(addResult, replyPayload(reply)));
         this.props.history.push(JoinRoute.inputPassword);
@@ -34,11 +31,6 @@ export class SearchScreen extends BridgePage<Props> {
         this.props.history.push(JoinRoute.failed);
       }
     });
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    super.componentWillUnmount();
   }
 
   override render() {

@@ -35,8 +35,6 @@ const NIGHT_VISION_STYLE: NavigatorItemStyle = { leftStyle: { maxWidth: '73%' },
 
 /** Rotation, motion tracking and time watermark switches, and the night-vision and anti-flicker rows. */
 export class DeviceSetupGroup extends BasePage<Props, State> {
-  private gone = false;
-
   /** The alert about a refused save; the save calls it once per refusal. */
   readonly showAPConnnectAlert = (): void => {
     this.showAlertModalDialog({ msg: messageText(this.props.locale, 'localAPError') });
@@ -65,11 +63,6 @@ export class DeviceSetupGroup extends BasePage<Props, State> {
       antiFlicker: this.read('AntiFlicker', ''),
       timeWaterMarkShow: this.read('TimeWaterMarkShow', 1),
     };
-  }
-
-  override componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.gone = true;
   }
 
   /** A setting's value; the fallback while the store holds no setting record. */

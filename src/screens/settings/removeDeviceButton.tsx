@@ -14,10 +14,8 @@ type Props = BasePageProps & StoreProps<'locale'>;
 /** Removes the camera after a confirmation, then closes the page. */
 export class RemoveDeviceButton extends BasePage<Props> {
   rebootDialog: ModalDialog | null = null;
-  private gone = false;
 
   override componentWillUnmount(): void {
-    this.gone = true;
     super.componentWillUnmount();
     this.rebootDialog?.destroy();
     this.rebootDialog = null;

@@ -56,7 +56,6 @@ export class RenameScreen extends BridgePage<Props, State> {
   private composing = false;
   /** One naming per visit: set when the request goes out, and kept after its reply. */
   private namingStarted = false;
-  private gone = false;
   /** A resume may change the theme while the screen is shown; the root's theme mark tells. */
   private readonly themeWatch = new MutationObserver(() => {
     document.body.style.backgroundColor = renameBackground();
@@ -81,7 +80,6 @@ export class RenameScreen extends BridgePage<Props, State> {
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
     super.componentWillUnmount();
     this.notEmpty?.destroy();
     this.notEmpty = null;

@@ -50,8 +50,6 @@ function sizeField(payload: unknown, name: string): unknown {
 export class SdCardPanel extends BridgePage<Props, State> {
   private formatDialog: ModalDialog | null = null;
   private bottomSheet: BottomModalDialog | null = null;
-  /** Replies that come after the user left are not shown over another screen. */
-  private gone = false;
   /** The choices' texts, in the language the panel was built in. */
   private readonly tableLocale: Record<string, string> | undefined;
 
@@ -73,7 +71,6 @@ export class SdCardPanel extends BridgePage<Props, State> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.gone = true;
     this.closeFormatDialog();
     this.closeSheet();
   }

@@ -25,7 +25,6 @@ const SCROLL_DELAY_MS = 50;
  */
 export class SettingScreen extends BridgePage<Props> {
   private scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  private gone = false;
   private offsetAwaitingRows: number | null = null;
 
   readonly onScrollHandle = (): void => {
@@ -73,7 +72,6 @@ export class SettingScreen extends BridgePage<Props> {
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.gone = true;
     document.removeEventListener('scroll', this.onScrollHandle);
     if (this.scrollTimer) clearTimeout(this.scrollTimer);
     // The next screen starts at the top; the kept offset is already stored.
