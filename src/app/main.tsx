@@ -50,9 +50,10 @@ function setUpApplication(win: Window): void {
 }
 
 /**
- * The page's next script runs the set-up, not this one's top level: while
- * that is on the stack, Chromium's first inline frame (the transport's hidden
- * frame) makes V8 parse this whole script again to place the frame's creator
- * in its source, which at start-up cost about as much as the rest of the set-up.
+ * The page's next script runs the set-up, not this one's top level: a frame
+ * created while that is on the stack makes V8 parse this whole script again
+ * to place the frame's creator in its source. The transport's hidden frame
+ * now comes in a task after the first paint, off this stack either way; the
+ * split stays so that no frame made during the set-up brings that cost back.
  */
 window.__setUpApplication = () => setUpApplication(window);
